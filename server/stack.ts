@@ -1,0 +1,47 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Route } from "./routes.ts";
+import { sendJson } from "./routes.ts";
+import { staticFiles } from "./staticFiles.ts";
+
+export interface StackOptions {
+  /** Folder of the built app. */
+  appDir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface RunningStack {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the local stack: every service of the game on one loopback HTTP server. */
+export async function startStack(options: StackOptions): Promise<RunningStack> {
+  const routes: Route[] = [staticFiles(options.appDir)];
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      try {
+        for (const route of routes) {
+          if (await route(req, res)) return;
+        }
+        sendJson(res, 404, { message: "not found" });
+      } catch (error) {
+        console.error("[stack]", req.method, req.url, error);
+        if (!res.headersSent) sendJson(res, 500, { message: "internal error" });
+        else res.destroy();
+      }
+    })();
+  });
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+  };
+}
