@@ -1,0 +1,26 @@
+import type { AppMessages } from "./appMessages.ts";
+import type { TextCatalogueName } from "./supportedLocales.ts";
+
+// One lazy import per file, so the build puts every language in a chunk of its own
+// and a device downloads only the texts of its locale.
+const files = import.meta.glob<AppMessages>(["./app/*.ts", "!./app/*.test.ts"], { import: "default" });
+
+const loaded = new Map<TextCatalogueName, AppMessages>();
+
+/** Fetches the texts of one catalogue, once; later calls find them already loaded. */
+export async function loadAppMessages(name: TextCatalogueName): Promise<AppMessages> {
+  const known = loaded.get(name);
+  if (known !== undefined) return known;
+  const file = files[`./app/${name}.ts`];
+  if (file === undefined) throw new Error(`The app messages of "${name}" are missing.`);
+  const messages = await file();
+  loaded.set(name, messages);
+  return messages;
+}
+
+/** The texts of a catalogue that `loadAppMessages` has fetched; asking for others is a programming error. */
+export function loadedAppMessages(name: TextCatalogueName): AppMessages {
+  const messages = loaded.get(name);
+  if (messages === undefined) throw new Error(`The app messages of "${name}" are used before they were loaded.`);
+  return messages;
+}

@@ -1,0 +1,45 @@
+import { canonicalLanguageCode, canonicalRegionCode, type Locale } from "./locale.ts";
+import { supportedLocales } from "./supportedLocales.ts";
+
+/** A user whose languages are all unsupported reads the app in English. */
+const fallbackLocale: Locale = { languageCode: "en" };
+
+/**
+ * The language, script and region of a BCP 47 tag ("zh-Hant-TW", "pt-BR", "es-419"); extensions
+ * and variants are dropped. Undefined for a tag without a language subtag ("*", "x-private").
+ */
+export function parseLanguageTag(tag: string): Locale | undefined {
+  const [language = "", ...subtags] = tag.split(/[-_]/);
+  if (!/^[A-Za-z]{2,3}$|^[A-Za-z]{5,8}$/.test(language)) return undefined;
+  const [next, afterScript] = subtags;
+  const script = next !== undefined && /^[A-Za-z]{4}$/.test(next) ? next : undefined;
+  const regionTag = script === undefined ? next : afterScript;
+  const region = regionTag !== undefined && /^([A-Za-z]{2}|\d{3})$/.test(regionTag) ? regionTag : undefined;
+  return {
+    languageCode: language.toLowerCase(),
+    ...(script !== undefined && { scriptCode: script[0]!.toUpperCase() + script.slice(1).toLowerCase() }),
+    ...(region !== undefined && { regionCode: region.toUpperCase() }),
+  };
+}
+
+/**
+ * The supported locale for the user's preferred languages (most preferred first): the first tag
+ * whose language has a catalogue wins, refined by its script, then by its region, where a catalogue
+ * of that language has them.
+ */
+export function resolvePreferredLocale(tags: readonly string[]): Locale {
+  for (const tag of tags) {
+    const wanted = parseLanguageTag(tag);
+    if (wanted === undefined) continue;
+    const language = canonicalLanguageCode(wanted);
+    const region = canonicalRegionCode(wanted);
+    const ofLanguage = supportedLocales.filter((locale) => locale.languageCode === language);
+    if (ofLanguage.length === 0) continue;
+    const match =
+      ofLanguage.find((locale) => locale.scriptCode === wanted.scriptCode && locale.regionCode === region) ??
+      ofLanguage.find((locale) => wanted.scriptCode !== undefined && locale.scriptCode === wanted.scriptCode) ??
+      ofLanguage.find((locale) => region !== undefined && locale.scriptCode === undefined && locale.regionCode === region);
+    return match ?? ofLanguage.find((locale) => locale.scriptCode === undefined && locale.regionCode === undefined) ?? fallbackLocale;
+  }
+  return fallbackLocale;
+}
