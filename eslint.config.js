@@ -19,7 +19,7 @@ export default tseslint.config(
   },
   {
     // The local stack and the tools are command-line programs: they report on the console.
-    files: ["server/**", "bench/**", "e2e/**"],
+    files: ["server/**", "bench/**", "e2e/**", "assets/**"],
     rules: { "no-console": "off" },
   },
 );
