@@ -24,9 +24,10 @@ const drawings = {
     const image = g.getImageData(0, 0, width, height);
     for (let i = 0; i < image.data.length; i += 4) {
       const grain = (random() - 0.5) * 14;
-      image.data[i] += grain;
-      image.data[i + 1] += grain;
-      image.data[i + 2] += grain * 1.2;
+      const data = image.data;
+      data[i] = (data[i] ?? 0) + grain;
+      data[i + 1] = (data[i + 1] ?? 0) + grain;
+      data[i + 2] = (data[i + 2] ?? 0) + grain * 1.2;
     }
     g.putImageData(image, 0, 0);
     for (let i = 0; i < 2600; i++) {
