@@ -1,5 +1,5 @@
 import { canonicalLanguageCode, canonicalRegionCode, localeName, type Locale } from "./locale.ts";
-import { supportedLanguageCodes, type CatalogueName } from "./supportedLocales.ts";
+import { supportedLanguageCodes, textCatalogueOf, type CatalogueName, type TextCatalogueName } from "./supportedLocales.ts";
 
 /** The two catalogue families; the name starts the failure message of a selection. */
 export type CatalogueFamily = "AppLocalizations" | "SdkLocalizations";
@@ -16,6 +16,9 @@ export function isSupportedLocale(locale: Locale): boolean {
   return supportedLanguageCodes.includes(canonicalLanguageCode(locale));
 }
 
+/** A family's texts in one locale; `localeName` tells which of the 80 catalogues it is. */
+export type Catalogue<Messages> = Messages & { readonly localeName: CatalogueName };
+
 /** The catalogue for a locale: the script rule first, then the regional catalogues, then the language. */
 export function selectCatalogueName(locale: Locale, family: CatalogueFamily): CatalogueName {
   const language = canonicalLanguageCode(locale);
@@ -29,4 +32,14 @@ export function selectCatalogueName(locale: Locale, family: CatalogueFamily): Ca
       "This is likely an issue with the localizations generation tool. " +
       "Please report it together with a small sample that reproduces it and the configuration of the catalogue generator.",
   );
+}
+
+/** A new catalogue object for a locale, holding the texts `textsOf` gives for the selected catalogue. */
+export function selectCatalogue<Messages extends object>(
+  locale: Locale,
+  family: CatalogueFamily,
+  textsOf: (name: TextCatalogueName) => Messages,
+): Catalogue<Messages> {
+  const localeName = selectCatalogueName(locale, family);
+  return Object.freeze({ ...textsOf(textCatalogueOf(localeName)), localeName });
 }

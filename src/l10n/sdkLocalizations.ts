@@ -1,25 +1,18 @@
-import { selectCatalogueName } from "./catalogueSelection.ts";
+import { selectCatalogue, type Catalogue } from "./catalogueSelection.ts";
 import type { Locale } from "./locale.ts";
 import { catalogueDelegate } from "./localizationsDelegate.ts";
 import { localizationScopeOf, type LocalizedContext } from "./localizedContext.ts";
 import { sdkMessagesOf, type SdkMessages } from "./sdkMessages.ts";
-import { textCatalogueOf, type CatalogueName } from "./supportedLocales.ts";
 
-/** The framework's texts in one locale. */
-export interface SdkLocalizations extends SdkMessages {
-  readonly localeName: CatalogueName;
-}
+export type SdkLocalizations = Catalogue<SdkMessages>;
 
 export function selectSdkLocalizations(locale: Locale): SdkLocalizations {
-  const localeName = selectCatalogueName(locale, "SdkLocalizations");
-  return Object.freeze({ ...sdkMessagesOf(textCatalogueOf(localeName)), localeName });
+  return selectCatalogue(locale, "SdkLocalizations", sdkMessagesOf);
 }
 
 export const SdkLocalizationsDelegate = catalogueDelegate(selectSdkLocalizations);
 
 export const SdkLocalizations = Object.freeze({
   delegate: SdkLocalizationsDelegate,
-  of(context: LocalizedContext): SdkLocalizations {
-    return localizationScopeOf(context).sdk;
-  },
+  of: (context: LocalizedContext): SdkLocalizations => localizationScopeOf(context).sdk,
 });
