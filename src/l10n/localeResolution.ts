@@ -34,12 +34,14 @@ export function resolvePreferredLocale(tags: readonly string[]): Locale {
     const language = canonicalLanguageCode(wanted);
     const region = canonicalRegionCode(wanted);
     const ofLanguage = supportedLocales.filter((locale) => locale.languageCode === language);
-    if (ofLanguage.length === 0) continue;
-    const match =
+    const plain = ofLanguage.find((locale) => locale.scriptCode === undefined && locale.regionCode === undefined);
+    if (plain === undefined) continue;
+    return (
       ofLanguage.find((locale) => locale.scriptCode === wanted.scriptCode && locale.regionCode === region) ??
       ofLanguage.find((locale) => wanted.scriptCode !== undefined && locale.scriptCode === wanted.scriptCode) ??
-      ofLanguage.find((locale) => region !== undefined && locale.scriptCode === undefined && locale.regionCode === region);
-    return match ?? ofLanguage.find((locale) => locale.scriptCode === undefined && locale.regionCode === undefined) ?? fallbackLocale;
+      ofLanguage.find((locale) => region !== undefined && locale.scriptCode === undefined && locale.regionCode === region) ??
+      plain
+    );
   }
   return fallbackLocale;
 }
