@@ -1,0 +1,164 @@
+import { existsSync } from "node:fs";
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { AppDatabase } from "./appDatabase.ts";
+import { SchemaVersionError } from "./schemaHandshake.ts";
+import { ScoresCompanion } from "./scores.ts";
+import { InvalidDataError } from "./tableObject.ts";
+import { createTestFolder, type TestFolder } from "./testDatabase.ts";
+import { WeakPhraseDetailsCompanion } from "./weakPhraseDetails.ts";
+import { WeakPhrasesCompanion } from "./weakPhrases.ts";
+
+let folder: TestFolder;
+let database: AppDatabase;
+beforeEach(async () => {
+  folder = await createTestFolder();
+  database = folder.open();
+});
+afterEach(async () => {
+  await database.close();
+  await folder.remove();
+});
+
+function readFile<T>(read: (file: Database.Database) => T): T {
+  const file = new Database(folder.filePath);
+  try {
+    return read(file);
+  } finally {
+    file.close();
+  }
+}
+
+const schemaOf = (file: Database.Database) =>
+  file.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid").all();
+
+describe("opening", () => {
+  test("a new file gets the three tables in order, exactly as written, and the schema version", async () => {
+    expect(existsSync(folder.filePath)).toBe(false);
+    await database.db.selectFrom("scores").selectAll().execute();
+    expect(readFile(schemaOf)).toEqual([
+      {
+        name: "scores",
+        sql:
+          'CREATE TABLE "scores" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "kind" INTEGER NOT NULL DEFAULT 0, ' +
+          '"theme" TEXT NOT NULL DEFAULT \'\', "date" INTEGER NOT NULL DEFAULT (CAST(strftime(\'%s\', CURRENT_TIMESTAMP) AS INTEGER)), ' +
+          '"characters_per_minute" REAL NOT NULL DEFAULT 0.0, "kana_character_count" INTEGER NOT NULL DEFAULT 0, ' +
+          '"mistake_count" INTEGER NOT NULL DEFAULT 0, "elapsed_milliseconds" INTEGER NOT NULL DEFAULT 0)',
+      },
+      {
+        name: "weak_phrases",
+        sql:
+          'CREATE TABLE "weak_phrases" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "kanji" TEXT NOT NULL DEFAULT \'\', ' +
+          '"furigana" TEXT NOT NULL DEFAULT \'\', "inactive" INTEGER NOT NULL DEFAULT 0 CHECK ("inactive" IN (0, 1)), ' +
+          '"registration_date" INTEGER NOT NULL DEFAULT (CAST(strftime(\'%s\', CURRENT_TIMESTAMP) AS INTEGER)), UNIQUE ("kanji", "furigana"))',
+      },
+      {
+        name: "weak_phrase_details",
+        sql:
+          'CREATE TABLE "weak_phrase_details" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "weak_phrase_id" INTEGER REFERENCES weak_phrases(id), ' +
+          '"mistake_position" INTEGER NOT NULL DEFAULT 0, "mistake_count" INTEGER NOT NULL DEFAULT 0, UNIQUE ("weak_phrase_id", "mistake_position"))',
+      },
+    ]);
+    expect(readFile((file) => file.pragma("user_version", { simple: true }))).toBe(AppDatabase.schemaVersion);
+    expect(database.allTables.map((table) => table.createStatement)).toEqual(
+      readFile(schemaOf).map((row) => `${(row as { sql: string }).sql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`),
+    );
+  });
+
+  test("a second open keeps the schema and the rows", async () => {
+    await database.insert(database.scores, new ScoresCompanion({ theme: "猫" }));
+    await database.close();
+    const before = readFile(schemaOf);
+    database = folder.open();
+    const scores = await database.db.selectFrom("scores").selectAll().execute();
+    expect(scores.map((row) => database.scores.mapRow(row).theme)).toEqual(["猫"]);
+    expect(readFile(schemaOf)).toEqual(before);
+  });
+
+  test("a file of another schema version is refused, at every statement, and left as it is", async () => {
+    readFile((file) => file.pragma("user_version = 7"));
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const failure = database.db.selectFrom("scores").selectAll().execute();
+      await expect(failure).rejects.toThrow(SchemaVersionError);
+      await expect(failure).rejects.toThrow("schema version 7");
+    }
+    expect(readFile(schemaOf)).toEqual([]);
+    expect(readFile((file) => file.pragma("user_version", { simple: true }))).toBe(7);
+  });
+});
+
+describe("date-times", () => {
+  const storedDate = async (date: Date | undefined) => {
+    const id = await database.insert(database.scores, new ScoresCompanion(date ? { date } : {}));
+    return (await database.db.selectFrom("scores").select("date").where("id", "=", id).executeTakeFirstOrThrow()).date;
+  };
+
+  test.each([
+    ["999 ms after a second", new Date(Date.UTC(2026, 11, 21, 9, 30, 15, 999)), Date.UTC(2026, 11, 21, 9, 30, 15) / 1000],
+    ["1.5 s before the epoch, towards zero", new Date(-1500), -1],
+    ["0.5 s before the epoch", new Date(-500), 0],
+  ])("%s", async (_case, date, seconds) => {
+    expect(await storedDate(date)).toBe(seconds);
+  });
+
+  test("an insert without a date stores the current second and reads back without milliseconds", async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const stored = await storedDate(undefined);
+    expect(stored).toBeGreaterThanOrEqual(before);
+    expect(stored).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
+    const score = database.scores.mapRow(await database.db.selectFrom("scores").selectAll().executeTakeFirstOrThrow());
+    expect(score.date.getTime()).toBe(stored * 1000);
+    expect(score.date.getMilliseconds()).toBe(0);
+  });
+});
+
+describe("constraints", () => {
+  test("a kanji and furigana pair is unique; the same kanji with another reading is not", async () => {
+    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }));
+    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "こんにち" }));
+    await expect(database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }))).rejects.toThrow(
+      /UNIQUE constraint failed: weak_phrases.kanji, weak_phrases.furigana/,
+    );
+  });
+
+  test("a detail position is unique per phrase", async () => {
+    const weakPhraseId = await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
+    await database.insert(database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }));
+    await expect(database.insert(database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }))).rejects.toThrow(
+      /UNIQUE constraint failed/,
+    );
+  });
+
+  test("inactive takes only 0 and 1", async () => {
+    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "犬", inactive: true }));
+    await expect(database.db.insertInto("weak_phrases").values({ kanji: "鳥", inactive: 2 }).execute()).rejects.toThrow(/CHECK constraint failed/);
+    expect(await database.db.selectFrom("weak_phrases").select(["kanji", "inactive"]).execute()).toEqual([{ kanji: "犬", inactive: 1 }]);
+  });
+
+  test("an insert with values that do not fit their columns is refused, naming the fields, and stores nothing", async () => {
+    const companion = new ScoresCompanion({ kind: 1.5, theme: 3 as unknown as string, date: new Date(Number.NaN), charactersPerMinute: Number.NaN });
+    const failure = database.insert(database.scores, companion);
+    await expect(failure).rejects.toThrow(InvalidDataError);
+    await expect(failure).rejects.toThrow("Invalid data for scores: kind (must be an integer), theme (must be a text), date (must be a valid date-time), charactersPerMinute (must be a finite number)");
+    expect(await database.db.selectFrom("scores").selectAll().execute()).toEqual([]);
+  });
+});
+
+describe("validateIntegrity", () => {
+  test.each([
+    ["nothing given", () => database.scores.validateIntegrity(new ScoresCompanion(), true), []],
+    ["a null detail phrase id", () => database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ weakPhraseId: null }), true), []],
+    [
+      "null in non-null columns",
+      () => database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ id: null as unknown as number, mistakePosition: null as unknown as number }), true),
+      ["id", "mistakePosition"],
+    ],
+    [
+      "wrong types of a weak phrase",
+      () => database.weakPhrases.validateIntegrity(new WeakPhrasesCompanion({ furigana: null as unknown as string, registrationDate: new Date("x") }), false),
+      ["furigana", "registrationDate"],
+    ],
+  ])("%s", (_case, validate, fields) => {
+    expect([...validate().keys()]).toEqual(fields);
+  });
+});

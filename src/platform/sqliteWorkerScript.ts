@@ -1,0 +1,122 @@
+// The dedicated worker that owns the database file: SQLite on the SAH-pool VFS of the origin private
+// file system, which works in a worker without cross-origin isolation.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { DatabaseInUseError, type SqliteResult, type SqliteValue } from "./sqliteWorker.ts";
+import { databaseLockName, type SqliteWorkerAnswer, type SqliteWorkerRequest } from "./sqliteWorkerProtocol.ts";
+
+/** How long an open waits for the file's lock: long enough to outlast a reloading page's old worker. */
+const lockWaitMilliseconds = 3_000;
+/** A reloading page's old worker may still hold the pool's access handles for a moment after its lock. */
+const poolAttempts = 5;
+const poolRetryMilliseconds = 200;
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqliteWorkerRequest>) => void) | null;
+  postMessage(answer: SqliteWorkerAnswer): void;
+  close(): void;
+}
+const scope = self as unknown as WorkerScope;
+
+interface OpenDatabase {
+  sqlite3: Sqlite3Static;
+  db: Database;
+  releaseLock: () => void;
+}
+let open: OpenDatabase | undefined;
+
+/** Resolves with the release function once the lock is held; rejects with {@link DatabaseInUseError} after the wait. */
+function holdLock(path: string): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(databaseLockName(path), { signal: AbortSignal.timeout(lockWaitMilliseconds) }, () => new Promise<void>((release) => resolve(release)))
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && error.name === "TimeoutError") {
+          reject(new DatabaseInUseError(path));
+        } else {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+  });
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
+    } catch (error) {
+      if (attempt >= poolAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, poolRetryMilliseconds));
+    }
+  }
+}
+
+async function openFile(path: string): Promise<void> {
+  if (open) throw new Error("The database is already open.");
+  const releaseLock = await holdLock(path);
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await installPool(sqlite3);
+    open = { sqlite3, db: new pool.OpfsSAHPoolDb(path), releaseLock };
+  } catch (error) {
+    releaseLock();
+    throw error;
+  }
+}
+
+function execute(sql: string, parameters: readonly SqliteValue[]): SqliteResult {
+  if (!open) throw new Error("The database is not open.");
+  const { sqlite3, db } = open;
+  const changesBefore = Number(db.changes(true));
+  const statement = db.prepare(sql);
+  try {
+    if (parameters.length > 0) statement.bind(parameters);
+    const rows: Record<string, SqliteValue>[] = [];
+    while (statement.step()) rows.push(statement.get({}) as Record<string, SqliteValue>);
+    return {
+      rows,
+      changes: Number(db.changes(true)) - changesBefore,
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+    };
+  } finally {
+    statement.finalize();
+  }
+}
+
+function closeFile(): void {
+  if (!open) return;
+  const { db, releaseLock } = open;
+  open = undefined;
+  try {
+    db.close();
+  } finally {
+    releaseLock();
+  }
+}
+
+async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer> {
+  try {
+    switch (request.type) {
+      case "open":
+        await openFile(request.path);
+        return { id: request.id, ok: true, result: null };
+      case "execute":
+        return { id: request.id, ok: true, result: execute(request.sql, request.parameters) };
+      case "close":
+        closeFile();
+        return { id: request.id, ok: true, result: null };
+    }
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, error: { name: failure.name, message: failure.message } };
+  }
+}
+
+// One request at a time, in order of arrival: the open is asynchronous and must finish before any statement.
+let queue: Promise<void> = Promise.resolve();
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    scope.postMessage(await answer(request));
+    if (request.type === "close") scope.close();
+  });
+};
