@@ -1,28 +1,23 @@
 import { describe, expect, test } from "vitest";
-import { backgroundColorOf, foregroundColorOf, ThemeModel, type ThemeSettingsStore } from "./themeModel.ts";
+import { installPreferencesStore, SharedPrefsKey } from "../../framework/preferences.ts";
+import { createMemoryPreferencesStore } from "../../platform/memoryPreferencesStore.ts";
+import type { PreferencesStore } from "../../platform/preferencesStore.ts";
+import { backgroundColorOf, foregroundColorOf, ThemeModel } from "./themeModel.ts";
+import { preferencesThemeSettings } from "./themeSettings.ts";
 import { themeTokens } from "./themeData.ts";
 
-function storeWith(theme?: number, font?: number): ThemeSettingsStore & { writes: string[] } {
-  const values = { theme, font };
-  const writes: string[] = [];
-  return {
-    writes,
-    loadThemeIndex: async () => values.theme ?? 0,
-    loadFontIndex: async () => values.font ?? 0,
-    storeThemeIndex: async (index) => {
-      values.theme = index;
-      writes.push(`theme=${index}`);
-    },
-    storeFontIndex: async (index) => {
-      values.font = index;
-      writes.push(`font=${index}`);
-    },
-  };
+async function storeWith(theme?: number, font?: number): Promise<PreferencesStore> {
+  const initial: Record<string, number> = {};
+  if (theme !== undefined) initial[SharedPrefsKey.settingTheme] = theme;
+  if (font !== undefined) initial[SharedPrefsKey.settingFont] = font;
+  const store = createMemoryPreferencesStore(initial);
+  installPreferencesStore(async () => store);
+  return store;
 }
 
-function modelWith(store: ThemeSettingsStore): { model: ThemeModel; loadedFonts: string[] } {
+function modelWith(): { model: ThemeModel; loadedFonts: string[] } {
   const loadedFonts: string[] = [];
-  const model = new ThemeModel(store, { load: async (family) => void loadedFonts.push(family) }, () => {});
+  const model = new ThemeModel(preferencesThemeSettings, { load: async (family) => void loadedFonts.push(family) }, () => {});
   return { model, loadedFonts };
 }
 
@@ -31,7 +26,8 @@ const white = 0xffffffff;
 
 describe("ThemeModel", () => {
   test("a first start applies the picture theme with the first font", async () => {
-    const { model, loadedFonts } = modelWith(storeWith());
+    await storeWith();
+    const { model, loadedFonts } = modelWith();
     await model.loaded;
     expect(model.themeIndex).toBe(0);
     expect(model.isImageBackground).toBe(true);
@@ -45,7 +41,8 @@ describe("ThemeModel", () => {
     [1, false, false, white, white],
     [2, true, true, black, black],
   ])("stored theme %i", async (stored, dark, darkDialog, background, dialogBackground) => {
-    const { model } = modelWith(storeWith(stored));
+    await storeWith(stored);
+    const { model } = modelWith();
     await model.loaded;
     expect([model.isDark(), model.isDark(true)]).toEqual([dark, darkDialog]);
     expect([backgroundColorOf(model), backgroundColorOf(model, true)]).toEqual([background, dialogBackground]);
@@ -53,14 +50,15 @@ describe("ThemeModel", () => {
   });
 
   test("the light theme styles pages with the light plain background", async () => {
-    const { model } = modelWith(storeWith(1));
+    await storeWith(1);
+    const { model } = modelWith();
     await model.loaded;
     expect(themeTokens(model.themeData)["--vt-background"]).toBe("rgb(245 245 245)");
   });
 
   test("choosing a font on the dark theme keeps the theme, stores the font and notifies", async () => {
-    const store = storeWith(2);
-    const { model, loadedFonts } = modelWith(store);
+    const store = await storeWith(2);
+    const { model, loadedFonts } = modelWith();
     await model.loaded;
     let notified = 0;
     model.addListener(() => (notified += 1));
@@ -69,13 +67,15 @@ describe("ThemeModel", () => {
     expect(model.isDark()).toBe(true);
     expect(model.themeData.font?.cssFamily).toBe("Hachi Maru Pop");
     expect(loadedFonts.at(-1)).toBe("Hachi Maru Pop");
-    expect(store.writes.at(-1)).toBe("font=7");
+    expect(await store.get(SharedPrefsKey.settingFont)).toBe(7);
+    expect(await store.get(SharedPrefsKey.settingTheme)).toBe(2);
     expect(notified).toBe(1);
   });
 
   test("a font that fails to load is reported and leaves the theme applied", async () => {
     const failures: string[] = [];
-    const model = new ThemeModel(storeWith(1, 3), { load: () => Promise.reject(new Error("offline")) }, (family) =>
+    await storeWith(1, 3);
+    const model = new ThemeModel(preferencesThemeSettings, { load: () => Promise.reject(new Error("offline")) }, (family) =>
       failures.push(family),
     );
     await model.loaded;
@@ -84,15 +84,17 @@ describe("ThemeModel", () => {
     expect(failures).toEqual(["Zen Kurenaido"]);
   });
 
-  test("choices are named in the locale and keep their order", () => {
-    const { model } = modelWith(storeWith());
+  test("choices are named in the locale and keep their order", async () => {
+    await storeWith();
+    const { model } = modelWith();
     model.buildThemeChoices({ defaultMode: "Default", lightMode: "Light Mode", darkMode: "Dark Mode" });
     expect(model.themeNames).toEqual(["Default", "Light Mode", "Dark Mode"]);
     expect(model.themeChoices.map((choice) => choice.brightness)).toEqual(["dark", "light", "dark"]);
   });
 
-  test.each([[3, 0], [0, 8], [-1, 0]])("applyTheme(%i, %i) refuses an index out of range", (theme, font) => {
-    const { model } = modelWith(storeWith());
+  test.each([[3, 0], [0, 8], [-1, 0]])("applyTheme(%i, %i) refuses an index out of range", async (theme, font) => {
+    await storeWith();
+    const { model } = modelWith();
     expect(() => model.applyTheme(theme, font)).toThrow(RangeError);
   });
 });
