@@ -17,10 +17,11 @@ interface SeedTheme {
 }
 
 // The game compares typed text with the reading character by character, so a
-// reading holds only what a Japanese keyboard types: hiragana, the long-vowel
-// mark of loanwords, and the same 「、」「。」 as its sentence.
-const typeableReading = /^[\u3041-\u3096ー、。]+$/;
+// reading holds only what the player types: hiragana and the long-vowel mark of
+// loanwords. Sentences keep their 「、」「。」; readings leave them out, as the
+// generated sets do.
 const hiraganaOnly = /^[\u3041-\u3096ー]+$/;
+const punctuation = /[、。]/g;
 // The game stores a set as lines "sentence,reading".
 const lineBreakers = [",", "\n", "\r"];
 // Digits and Latin letters have no single reading.
@@ -68,7 +69,7 @@ function analyserReading(text: string): string {
   // センセイ), and the particles は, へ, を are read ハ, ヘ, ヲ, which is what
   // the keyboard types for them. Only loanwords carry ー (コーヒー), and the
   // player types ー there, so it must not become a vowel.
-  return toHiragana(katakana, { convertLongVowelMark: false });
+  return toHiragana(katakana, { convertLongVowelMark: false }).replace(punctuation, "");
 }
 
 describe("seed themes", () => {
@@ -91,7 +92,7 @@ describe("seed themes", () => {
       expect(questions.length).toBeGreaterThanOrEqual(10);
       for (const { sentence, reading } of questions) {
         expect(sentence, reading).not.toBe("");
-        expect(reading, sentence).toMatch(typeableReading);
+        expect(reading, sentence).toMatch(hiraganaOnly);
         expect(sentence, reading).not.toMatch(digitsOrLatin);
         expect(lineBreakers.filter((mark) => sentence.includes(mark) || reading.includes(mark)), sentence).toEqual([]);
       }
