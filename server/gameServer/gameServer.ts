@@ -1,0 +1,51 @@
+import { mkdir } from "node:fs/promises";
+import type { Route } from "../routes.ts";
+import { loadSeedThemes, seedDatabase, type SeedTheme } from "../seed/seedDatabase.ts";
+import { gameServerSettings } from "../settings.ts";
+import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
+import { applyMigrations } from "./migrations.ts";
+import { restRoute } from "./restRoute.ts";
+import { loadSchemaCatalog } from "./schemaCatalog.ts";
+
+export interface RunningGameServer {
+  route: Route;
+  database: Database;
+  close(): Promise<void>;
+}
+
+/** Puts the game server on a database: migrations, seeds when the database is fresh, the route. */
+export async function serveGameDatabase(
+  database: Database,
+  options: { anonKey: string; seed: { themes: () => Promise<SeedTheme[]>; appId: string; appConfigVersion: number } | null },
+): Promise<RunningGameServer> {
+  const fresh = await applyMigrations(database);
+  if (fresh && options.seed) {
+    await seedDatabase(database, { ...options.seed, themes: await options.seed.themes() });
+  }
+  const catalog = await loadSchemaCatalog(database);
+  return { route: restRoute(database, catalog, options.anonKey), database, close: () => database.close() };
+}
+
+/**
+ * The game server of the local stack, with its settings: a real PostgreSQL when DATABASE_URL is
+ * set, else the embedded one, kept in `dataDir` (in memory without it).
+ */
+export async function startLocalGameServer(dataDir?: string): Promise<RunningGameServer> {
+  const settings = gameServerSettings();
+  let database: Database;
+  if (settings.databaseUrl !== undefined) {
+    database = await openPostgresDatabase(settings.databaseUrl);
+  } else {
+    if (dataDir !== undefined) await mkdir(dataDir, { recursive: true });
+    database = await openEmbeddedDatabase(dataDir);
+  }
+  try {
+    return await serveGameDatabase(database, {
+      anonKey: settings.anonKey,
+      seed: { themes: () => loadSeedThemes(), appId: settings.appId, appConfigVersion: settings.appConfigVersion },
+    });
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+}

@@ -1,0 +1,164 @@
+import { timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { readBody, sendJson, type Route } from "../routes.ts";
+import type { Database } from "./database.ts";
+import { RestError, toRestError } from "./restErrors.ts";
+import {
+  deleteStatement,
+  findProcedure,
+  findTable,
+  insertRows,
+  insertStatement,
+  rpcStatement,
+  selectStatement,
+  type JsonObject,
+  type Resolution,
+  type Statement,
+} from "./restQueries.ts";
+import type { SchemaCatalog } from "./schemaCatalog.ts";
+
+const prefix = "/rest/v1/";
+
+// What the hosted gateway answers for cross-origin requests: any origin, no credentials.
+const corsHeaders = {
+  "access-control-allow-origin": "*",
+  "access-control-expose-headers":
+    "Content-Encoding, Content-Location, Content-Range, Content-Type, Date, Location, Server, Transfer-Encoding, Range-Unit",
+};
+const preflightHeaders = {
+  ...corsHeaders,
+  "access-control-allow-methods": "GET,HEAD,PUT,PATCH,POST,DELETE",
+  "access-control-max-age": "3600",
+};
+const defaultAllowedHeaders = "authorization, x-client-info, apikey, content-type, prefer, accept, accept-profile, content-profile, range";
+
+function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The anonymous key, from the `apikey` header or else from `Authorization: Bearer`. */
+function checkKey(req: IncomingMessage, anonKey: string): void {
+  const apikey = req.headers.apikey;
+  const authorization = req.headers.authorization;
+  const bearer = authorization?.match(/^Bearer\s+(.+)$/i)?.[1];
+  const given = typeof apikey === "string" ? apikey : bearer;
+  if (given === undefined) {
+    throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or url param was found.");
+  }
+  if (!sameKey(given, anonKey) || (bearer !== undefined && !sameKey(bearer, anonKey))) {
+    throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
+  }
+}
+
+function preferences(req: IncomingMessage): Set<string> {
+  const header = req.headers.prefer;
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  return new Set(text.split(",").map((part) => part.trim()).filter((part) => part !== ""));
+}
+
+function resolutionOf(prefer: Set<string>): Resolution {
+  if (prefer.has("resolution=merge-duplicates")) return "merge-duplicates";
+  if (prefer.has("resolution=ignore-duplicates")) return "ignore-duplicates";
+  return null;
+}
+
+async function readJson(req: IncomingMessage, emptyAs: unknown): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch {
+    throw new RestError(413, "PGRST413", "Request body too large");
+  }
+  if (text.trim() === "") return emptyAs;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RestError(400, "PGRST102", "Empty or invalid json");
+  }
+}
+
+interface Planned {
+  statement: Statement;
+  /** The status of the answer, and whether it carries the rows. */
+  status: number;
+  returnsRows: boolean;
+}
+
+async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, query: URLSearchParams): Promise<Planned> {
+  const method = req.method ?? "GET";
+  const segments = path.split("/").map((segment) => decodeURIComponent(segment));
+  if (segments.length === 2 && segments[0] === "rpc") {
+    if (method !== "POST") throw new RestError(405, "PGRST117", `Unsupported HTTP method: ${method}`);
+    const args = await readJson(req, {});
+    if (typeof args !== "object" || args === null || Array.isArray(args)) {
+      throw new RestError(400, "PGRST102", "Empty or invalid json");
+    }
+    const procedure = findProcedure(catalog, segments[1] ?? "", args as JsonObject);
+    return { statement: rpcStatement(procedure, args as JsonObject), status: 200, returnsRows: true };
+  }
+  if (segments.length !== 1) throw new RestError(404, "PGRST125", `Invalid path specified in request URL`);
+  const table = findTable(catalog, segments[0] ?? "");
+  const prefer = preferences(req);
+  const representation = prefer.has("return=representation");
+  switch (method) {
+    case "GET":
+      return { statement: selectStatement(table, query), status: 200, returnsRows: true };
+    case "POST": {
+      const rows = insertRows(await readJson(req, undefined));
+      return {
+        statement: insertStatement(table, query, rows, resolutionOf(prefer), representation),
+        status: 201,
+        returnsRows: representation,
+      };
+    }
+    case "DELETE":
+      return {
+        statement: deleteStatement(table, query, representation),
+        status: representation ? 200 : 204,
+        returnsRows: representation,
+      };
+    default:
+      throw new RestError(405, "PGRST117", `Unsupported HTTP method: ${method}`);
+  }
+}
+
+/** Runs one statement as the anonymous role, so that the grants and row rules of the migrations apply. */
+async function runAsAnon(db: Database, statement: Statement): Promise<string | null> {
+  return db.transaction(async (tx) => {
+    await tx.exec("set local role anon");
+    const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
+    return rows[0]?.body ?? null;
+  });
+}
+
+function answer(res: ServerResponse, planned: Planned, body: string | null): void {
+  if (!planned.returnsRows || body === null) {
+    res.writeHead(planned.status, { ...corsHeaders, "content-range": "*/*" }).end();
+    return;
+  }
+  res.writeHead(planned.status, { ...corsHeaders, "content-type": "application/json; charset=utf-8" }).end(body);
+}
+
+/** The PostgREST subset the app speaks, under /rest/v1/, answering only the anonymous key. */
+export function restRoute(db: Database, catalog: SchemaCatalog, anonKey: string): Route {
+  return async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://local");
+    if (!url.pathname.startsWith(prefix)) return false;
+    if (req.method === "OPTIONS") {
+      const requested = req.headers["access-control-request-headers"];
+      res.writeHead(200, { ...preflightHeaders, "access-control-allow-headers": requested ?? defaultAllowedHeaders }).end();
+      return true;
+    }
+    try {
+      checkKey(req, anonKey);
+      const planned = await plan(req, catalog, url.pathname.slice(prefix.length), url.searchParams);
+      answer(res, planned, await runAsAnon(db, planned.statement));
+    } catch (error) {
+      const restError = toRestError(error);
+      sendJson(res, restError.status, restError.body, corsHeaders);
+    }
+    return true;
+  };
+}

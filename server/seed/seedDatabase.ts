@@ -1,0 +1,58 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Database } from "../gameServer/database.ts";
+import { appConfigSeed } from "./appConfigSeed.ts";
+
+export interface SeedTheme {
+  theme: string;
+  furigana: string;
+  questions: { sentence: string; reading: string }[];
+}
+
+export interface SeedOptions {
+  themes: SeedTheme[];
+  appId: string;
+  appConfigVersion: number;
+}
+
+export const seedThemesFile = resolve(import.meta.dirname, "themes.json");
+
+export async function loadSeedThemes(file = seedThemesFile): Promise<SeedTheme[]> {
+  return JSON.parse(await readFile(file, "utf8")) as SeedTheme[];
+}
+
+/** How many games each of the first seeded themes gets, so that the popular themes have an order. */
+const seededPlays = (index: number): number => Math.max(0, 24 - index);
+
+/**
+ * Fills a fresh database: the sentence sets, a few games on them (spread over the last days, so that
+ * the popular themes are not empty) and the configuration rows of this app and version.
+ */
+export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
+  await db.transaction(async (tx) => {
+    for (const [index, theme] of options.themes.entries()) {
+      const questions = theme.questions.map((q) => `${q.sentence},${q.reading}`).join("\n");
+      const rows = await tx.query<{ id: number }>(
+        `insert into public.veltrano_data (type, theme, furigana, questions, disable)
+         values (1, $1, $2, $3, false)
+         on conflict (theme) do nothing
+         returning id::integer as id`,
+        [theme.theme, theme.furigana, questions],
+      );
+      const id = rows[0]?.id;
+      if (id === undefined || seededPlays(index) === 0) continue;
+      await tx.query(
+        `insert into public.veltrano_history (veltrano_data_id, created_at)
+         select $1, now() - make_interval(hours => n * 5) from generate_series(1, $2::integer) n`,
+        [id, seededPlays(index)],
+      );
+    }
+    for (const [key, value] of appConfigSeed) {
+      await tx.query(
+        `insert into public.app_config (app_id, key, value, version) values ($1, $2, $3, $4)
+         on conflict do nothing`,
+        [options.appId, key, value, options.appConfigVersion],
+      );
+    }
+  });
+}

@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+/** The committed development settings; the process environment overrides each of them. */
+const developmentFile = resolve(import.meta.dirname, "../.env.development");
+
+function parseEnvFile(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === "" || line.startsWith("#")) continue;
+    const equals = line.indexOf("=");
+    if (equals <= 0) continue;
+    let value = line.slice(equals + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) value = value.slice(1, -1);
+    values.set(line.slice(0, equals).trim(), value);
+  }
+  return values;
+}
+
+let fileValues: Map<string, string> | undefined;
+
+function setting(name: string): string | undefined {
+  const fromEnvironment = process.env[name];
+  if (fromEnvironment !== undefined && fromEnvironment !== "") return fromEnvironment;
+  // Outside development the file may be absent and the environment carries every setting.
+  fileValues ??= existsSync(developmentFile) ? parseEnvFile(readFileSync(developmentFile, "utf8")) : new Map();
+  return fileValues.get(name);
+}
+
+function requiredSetting(name: string): string {
+  const value = setting(name);
+  if (value === undefined || value === "") throw new Error(`setting ${name} is missing (see .env.development)`);
+  return value;
+}
+
+export interface GameServerSettings {
+  /** The only key the game server answers. */
+  anonKey: string;
+  /** A real PostgreSQL to use instead of the embedded one. */
+  databaseUrl: string | undefined;
+  /** The application id and configuration version of the seeded configuration rows. */
+  appId: string;
+  appConfigVersion: number;
+}
+
+export function gameServerSettings(): GameServerSettings {
+  const version = Number(requiredSetting("VITE_APP_CONFIG_VERSION"));
+  if (!Number.isSafeInteger(version) || version < 1) throw new Error("setting VITE_APP_CONFIG_VERSION must be an integer of 1 or more");
+  return {
+    anonKey: requiredSetting("GAME_SERVER_ANON_KEY"),
+    databaseUrl: setting("DATABASE_URL"),
+    appId: requiredSetting("VITE_APP_ID"),
+    appConfigVersion: version,
+  };
+}
+
+/** A real PostgreSQL for the integration tests, beside the embedded one. */
+export function testDatabaseUrl(): string | undefined {
+  return setting("TEST_DATABASE_URL");
+}
