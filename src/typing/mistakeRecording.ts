@@ -1,0 +1,32 @@
+import { InputResultStatus } from "./inputResultStatus.ts";
+import type { KanjiFurigana } from "./kanjiFurigana.ts";
+import type { UserInputWordUnit } from "./userInput.ts";
+import { WeakPhraseEntity } from "./weakPhraseEntity.ts";
+
+/**
+ * Records a mistake once, when it arises: only a growing input records, and a first mistake that
+ * was already there in the previous input is not counted again.
+ */
+export function recordMistake(
+  weakPhraseList: WeakPhraseEntity[],
+  previous: UserInputWordUnit | null,
+  next: UserInputWordUnit | null,
+): void {
+  if (next === null) return;
+  if (previous !== null && next.word.length <= previous.word.length) return;
+  const position = next.word.findIndex((unit) => unit.state === InputResultStatus.mistake);
+  if (position < 0) return;
+  // A mistake typed past the end of the reading has no place in the phrase.
+  if (position >= next.answer.furigana.value.length) return;
+  const mistakes = next.word.reduce((count, unit) => count + (unit.state === InputResultStatus.mistake ? 1 : 0), 0);
+  const before = previous?.word[position];
+  if (mistakes < 2 || before === undefined || before.state !== InputResultStatus.mistake) {
+    addWeakPhraseEntity(weakPhraseList, next.answer, position);
+  }
+}
+
+export function addWeakPhraseEntity(weakPhraseList: WeakPhraseEntity[], phrase: KanjiFurigana, position: number): void {
+  const known = weakPhraseList.find((entity) => entity.kanjiFurigana.equals(phrase) && entity.mistakePosition === position);
+  if (known !== undefined) known.mistakeCount += 1;
+  else weakPhraseList.push(new WeakPhraseEntity(phrase, position, 1));
+}
