@@ -27,7 +27,7 @@ const messages: AppMessages = {
   checkInternetConnection: "Sila semak sambungan Internet anda.\n\nJika anda sudah disambungkan ke Internet, cuba kemas kini aplikasi atau pasang semula aplikasi.",
   connectToInternet: "Sila sambung ke Internet dan mulakan semula aplikasi.",
   internetConnectionFailed: "Sambungan Internet gagal.",
-  ad: "IKLAN",
+  ad: "Iklan",
   rankUp: "Naik Kedudukan!",
   gameResults: "Keputusan Permainan",
   sampleSentence: "Ini ialah ayat contoh.",

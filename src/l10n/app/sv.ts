@@ -56,7 +56,7 @@ const messages: AppMessages = {
   changeNickname: "Ändra smeknamn",
   fontSettings: "Teckensnittsinställningar",
   rankingDisplayRule: "Om du spelar 2 eller fler gånger visas ditt resultat",
-  termsAndConditions: "Villkor",
+  termsAndConditions: "Användarvillkor",
   privacyPolicy: "Integritetspolicy",
   themeSettings: "Temainställningar",
   appTitle: "Veltrano",

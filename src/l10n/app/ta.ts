@@ -37,7 +37,7 @@ const messages: AppMessages = {
   darkMode: "டார்க் பயன்முறை",
   defaultMode: "இயல்புநிலை",
   settingsTitle: "அமைப்புகள்",
-  contactUs: "எங்களைத் தொடர்புகொள்ள",
+  contactUs: "எங்களைத் தொடர்புகொள்ளவும்",
   share: "பகிர்",
   sound: "ஒலி",
   okAlternative: "சரி",
