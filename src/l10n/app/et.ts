@@ -21,7 +21,7 @@ const messages: AppMessages = {
   delete: "Kustuta",
   deleteAccountConfirm: "Kas soovid oma konto kustutada?\nPane tähele, et ka uuesti registreerudes ei saa varasemaid tulemusi edetabelisse lisada.\n\nKustutatavad andmed\n\n- Kasutaja andmed (hüüdnimi)\n- Edetabeli andmed",
   resume: "Jätka",
-  aiError: "Tehisaru tõrge. Oota veidi ja proovi uuesti.",
+  aiError: "Tehisaru töös tekkis viga. Oota veidi ja proovi uuesti.",
   wordNotAvailable: "See sõna pole saadaval. Vali mõni teine sõna.",
   pleaseChangeWord: "Muuda sõna.",
   checkInternetConnection: "Kontrolli internetiühendust.\n\nKui oled juba internetiga ühendatud, proovi rakendust värskendada või uuesti installida.",
