@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { buildUserInputSentence, isAsciiLetters, judgeInput, kanaCompositionSources } from "./inputJudging.ts";
+import { InputResultStatus } from "./inputResultStatus.ts";
+import { Furigana, Kanji, KanjiFurigana } from "./kanjiFurigana.ts";
+import { containsKanji, isAllHiragana } from "./kanaText.ts";
+import { TypingWord } from "./typingWord.ts";
+
+const letters: Record<InputResultStatus, string> = {
+  [InputResultStatus.finished]: "f",
+  [InputResultStatus.pending]: "p",
+  [InputResultStatus.mistake]: "m",
+};
+const judged = (reading: string, input: string): string => judgeInput(reading, input).map((s) => letters[s]).join("");
+
+describe("judgeInput", () => {
+  it.each([
+    ["romaji being composed", "かき", "k", "p"],
+    ["a kana, then romaji", "かき", "かk", "fp"],
+    ["romaji past the reading", "か", "ka", "pm"],
+    ["a voicing mark may still come", "がい", "か", "p"],
+    ["a voiceless kana that can no longer change", "がい", "かい", "mm"],
+    ["a half-voiced kana from its plain form", "ぱ", "は", "p"],
+    ["a half-voiced kana from its voiced form", "ぱ", "ば", "p"],
+    ["a wrong voicing", "ぱ", "ぴ", "m"],
+    ["a small tsu from a large one", "っ", "つ", "p"],
+    ["a small tsu in the middle", "きって", "きつ", "fp"],
+    ["vu from u", "ゔ", "う", "p"],
+    ["small ya from large", "きゃ", "きや", "fp"],
+    ["a letter that is neither last nor in a romaji tail", "あい", "Aい", "mm"],
+    ["a mistake poisons the rest, even a match", "あい", "いい", "mm"],
+    ["two characters committed at once, the first wrong", "かき", "くき", "mm"],
+    ["a whole reading", "かき", "かき", "ff"],
+    ["input past a complete reading", "か", "かか", "fm"],
+    ["romaji after a finished kana, all to the end", "かきく", "かky", "fpp"],
+    ["a full-width letter is no romaji", "か", "ｋ", "m"],
+    ["a kana without composition sources", "あ", "お", "m"],
+    ["an empty input", "か", "", ""],
+  ])("%s: reading %s, input %s", (_name, reading, input, expected) => {
+    expect(judged(reading, input)).toBe(expected);
+  });
+
+  it("judges UTF-16 code units, so an emoji takes two places", () => {
+    expect(judged("😀", "😀")).toBe("ff");
+    expect(judged("か", "😀")).toBe("mm");
+  });
+});
+
+describe("kana tables and tests", () => {
+  it("has the 36 composition sources", () => {
+    expect(kanaCompositionSources.size).toBe(36);
+    expect(kanaCompositionSources.get("ぼ")).toEqual(["ほ", "ぽ"]);
+  });
+
+  it.each([
+    ["", false],
+    ["abcXYZ", true],
+    ["ab1", false],
+    ["a b", false],
+  ])("isAsciiLetters(%j) is %s", (text, expected) => {
+    expect(isAsciiLetters(text)).toBe(expected);
+  });
+
+  it.each([
+    ["", true, false],
+    ["ー", true, false],
+    ["かんじー", true, false],
+    ["カタカナ", false, false],
+    ["漢字", false, true],
+    ["かん字", false, true],
+    ["々", false, false],
+    ["abc", false, false],
+  ])("%j: all hiragana %s, kanji %s", (text, hiragana, kanji) => {
+    expect(isAllHiragana(text)).toBe(hiragana);
+    expect(containsKanji(text)).toBe(kanji);
+  });
+});
+
+describe("buildUserInputSentence", () => {
+  const words = ["そら", "うみ", "やま"].map(
+    (reading, id) => new TypingWord(id, new KanjiFurigana(new Kanji(reading), new Furigana(reading))),
+  );
+
+  it("gives finished blocks for the answered questions and the judged input as the current one", () => {
+    const sentence = buildUserInputSentence(words, 2, "やk");
+    expect(sentence.blocks.map((block) => [block.typedText, block.isCurrent])).toEqual([
+      ["そら", false],
+      ["うみ", false],
+      ["やk", true],
+    ]);
+    expect(sentence.blocks[0]?.word.every((unit) => unit.state === InputResultStatus.finished)).toBe(true);
+    expect(sentence.currentBlock?.word.map((unit) => unit.state)).toEqual([InputResultStatus.finished, InputResultStatus.pending]);
+    expect(sentence.currentBlock?.answer).toBe(words[2]?.kanjiFurigana);
+  });
+
+  it("adds no current block for an empty input", () => {
+    const sentence = buildUserInputSentence(words, 1, "");
+    expect(sentence.blocks).toHaveLength(1);
+    expect(sentence.currentBlock).toBeNull();
+  });
+});
