@@ -1,10 +1,6 @@
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
-import { WebSocket } from "undici";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestGameServer, testBackends, type TestGameServer } from "./testGameServer.ts";
-
-// supabase-js builds its (unused) realtime client at creation and needs a WebSocket, which Node 20 lacks.
-globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 describe.each(testBackends())("game server over $name", (backend) => {
   let server: TestGameServer;

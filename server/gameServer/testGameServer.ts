@@ -1,11 +1,15 @@
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { WebSocket } from "undici";
 import { sendJson } from "../routes.ts";
 import type { SeedOptions } from "../seed/seedDatabase.ts";
 import { testDatabaseUrl } from "../settings.ts";
 import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
 import { serveGameDatabase } from "./gameServer.ts";
+
+// supabase-js builds its (unused) realtime client at creation and needs a WebSocket, which Node 20 lacks.
+globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 /** A database for one test file or benchmark, dropped again on close. */
 export interface TestBackend {

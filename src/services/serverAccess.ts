@@ -1,0 +1,44 @@
+import type { JsonValue, RowMap } from "./serverRow.ts";
+import { serverClient } from "./serverClient.ts";
+
+/** A value an equality filter compares with; it travels as its text form. */
+export type FilterValue = string | number | boolean;
+
+/** The answer's rows; anything but a list of JSON objects is a failure. */
+function rowMaps(data: unknown): RowMap[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data) || !data.every((row) => typeof row === "object" && row !== null && !Array.isArray(row))) {
+    throw new TypeError(`expected a list of rows from the game server, got ${JSON.stringify(data)}`);
+  }
+  return data as RowMap[];
+}
+
+/** The map without its null entries, so that the server fills in its defaults (the id above all). */
+function withoutNulls(row: RowMap): RowMap {
+  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null)) as { [key: string]: JsonValue };
+}
+
+export async function callRpc(name: string, params?: RowMap): Promise<RowMap[]> {
+  const { data } = await serverClient().rpc(name, params).throwOnError();
+  return rowMaps(data);
+}
+
+export async function selectWhereEquals(table: string, column: string, value: FilterValue): Promise<RowMap[]> {
+  const { data } = await serverClient().from(table).select("*").eq(column, value).throwOnError();
+  return rowMaps(data);
+}
+
+export async function insertReturning(table: string, row: RowMap): Promise<RowMap[]> {
+  const { data } = await serverClient().from(table).insert(withoutNulls(row)).select("*").throwOnError();
+  return rowMaps(data);
+}
+
+/** Inserts the row, or updates the row whose primary key it names. */
+export async function upsert(table: string, row: RowMap): Promise<RowMap[]> {
+  const { data } = await serverClient().from(table).upsert(withoutNulls(row)).select("*").throwOnError();
+  return rowMaps(data);
+}
+
+export async function deleteWhereEquals(table: string, column: string, value: FilterValue): Promise<void> {
+  await serverClient().from(table).delete().eq(column, value).throwOnError();
+}
