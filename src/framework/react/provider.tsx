@@ -1,4 +1,4 @@
-import { createContext, useContext, type Context, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type Context, type ReactNode } from "react";
 
 /** A context that carries one model type; made once per type at module level. */
 export interface ModelSlot<M> {
@@ -12,13 +12,48 @@ export function createModelSlot<M>(name: string): ModelSlot<M> {
   return { context, name };
 }
 
+/**
+ * Every model provided above a view, innermost first: what a view context hands to flows, which
+ * look models up outside of rendering.
+ */
+export interface ModelScope {
+  readonly slot: ModelSlot<unknown>;
+  readonly model: unknown;
+  readonly parent: ModelScope | null;
+}
+
+const ModelScopeContext = createContext<ModelScope | null>(null);
+ModelScopeContext.displayName = "ModelScope";
+
 export function Provide<M>({ slot, model, children }: { slot: ModelSlot<M>; model: M; children: ReactNode }): ReactNode {
-  return <slot.context.Provider value={model}>{children}</slot.context.Provider>;
+  const parent = useContext(ModelScopeContext);
+  const scope = useMemo<ModelScope>(() => ({ slot: slot as ModelSlot<unknown>, model, parent }), [slot, model, parent]);
+  return (
+    <ModelScopeContext.Provider value={scope}>
+      <slot.context.Provider value={model}>{children}</slot.context.Provider>
+    </ModelScopeContext.Provider>
+  );
+}
+
+function notProvided(slot: ModelSlot<unknown>): Error {
+  return new Error(`No ${slot.name} is provided above this view.`);
 }
 
 /** The nearest provided model of a slot; a view outside every provider is a programming error. */
 export function useModel<M>(slot: ModelSlot<M>): M {
   const model = useContext(slot.context);
-  if (model === null) throw new Error(`No ${slot.name} is provided above this view.`);
+  if (model === null) throw notProvided(slot as ModelSlot<unknown>);
   return model;
+}
+
+export function useModelScope(): ModelScope | null {
+  return useContext(ModelScopeContext);
+}
+
+/** The nearest model of a slot in a scope, failing as `useModel` does. */
+export function findModel<M>(scope: ModelScope | null, slot: ModelSlot<M>): M {
+  for (let entry = scope; entry !== null; entry = entry.parent) {
+    if (entry.slot === slot) return entry.model as M;
+  }
+  throw notProvided(slot as ModelSlot<unknown>);
 }
