@@ -14,8 +14,6 @@ const keepOrder: RandomSourceFactory = () => (bound) => bound - 1;
 
 const phrase = (kanji: string, reading: string): KanjiFurigana => new KanjiFurigana(new Kanji(kanji), new Furigana(reading));
 
-const readings = (set: TypingQuestionSet): string[] => set.words.map((word) => word.kanjiFurigana.furigana.value);
-
 describe("building a question set", () => {
   it("numbers the non-empty lines and drops empty ones", () => {
     const set = new TypingQuestionSet(TypingKind.ai, "t", "a,あ\n\nb,い", keepOrder);
