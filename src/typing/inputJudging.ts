@@ -68,7 +68,8 @@ export function judgeInput(reading: string, input: string): InputResultStatus[] 
 
 function answeredBlock(word: TypingWord): UserInputWordUnit {
   const reading = word.kanjiFurigana.furigana.value;
-  const units = Array.from({ length: reading.length }, (_, i) => new UserInputCharUnit(reading.charAt(i), InputResultStatus.finished));
+  const units: UserInputCharUnit[] = [];
+  for (let i = 0; i < reading.length; i++) units.push(new UserInputCharUnit(reading.charAt(i), InputResultStatus.finished));
   return new UserInputWordUnit(units, word.kanjiFurigana, false);
 }
 
