@@ -43,7 +43,7 @@ const messages: AppMessages = {
   okAlternative: "OK",
   confirm: "Potwierdź",
   numberOfGamePlays: "Liczba rozegranych gier",
-  nicknameNote: "Pseudonimy są widoczne w rankingu. Jeśli go nie ustawisz, pojawisz się jako „Gość”.",
+  nicknameNote: "Pseudonimy są widoczne w rankingu. Jeśli nie ustawisz pseudonimu, pojawisz się jako „Gość”.",
   cancel: "Anuluj",
   errorOccurred: "Wystąpił błąd.",
   nickname: "Pseudonim",

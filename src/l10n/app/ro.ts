@@ -28,7 +28,7 @@ const messages: AppMessages = {
   connectToInternet: "Conectați-vă la internet și reporniți aplicația.",
   internetConnectionFailed: "Conexiunea la internet a eșuat.",
   ad: "Reclamă",
-  rankUp: "Ai urcat în clasament!",
+  rankUp: "Ați urcat în clasament!",
   gameResults: "Rezultatele jocului",
   sampleSentence: "Aceasta este o propoziție exemplu.",
   size: "Mărime",

@@ -43,7 +43,7 @@ const messages: AppMessages = {
   okAlternative: "OK",
   confirm: "Potvrdiť",
   numberOfGamePlays: "Počet odohraných hier",
-  nicknameNote: "Prezývky sa zobrazujú v rebríčku. Ak ju nenastavíte, zobrazíte sa ako „Hosť“.",
+  nicknameNote: "Prezývky sa zobrazujú v rebríčku. Ak si prezývku nenastavíte, zobrazíte sa ako „Hosť“.",
   cancel: "Zrušiť",
   errorOccurred: "Vyskytla sa chyba.",
   nickname: "Prezývka",

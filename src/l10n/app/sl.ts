@@ -43,7 +43,7 @@ const messages: AppMessages = {
   okAlternative: "V redu",
   confirm: "Potrdi",
   numberOfGamePlays: "Število odigranih iger",
-  nicknameNote: "Vzdevki so prikazani na lestvici. Če ga ne nastavite, boste navedeni kot »Gost«.",
+  nicknameNote: "Vzdevki so prikazani na lestvici. Če vzdevka ne nastavite, boste navedeni kot »Gost«.",
   cancel: "Prekliči",
   errorOccurred: "Prišlo je do napake.",
   nickname: "Vzdevek",

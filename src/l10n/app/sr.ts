@@ -43,7 +43,7 @@ const messages: AppMessages = {
   okAlternative: "У реду",
   confirm: "Потврди",
   numberOfGamePlays: "Број одиграних игара",
-  nicknameNote: "Надимци се приказују на ранг-листи. Ако га не подесите, бићете наведени као „Гост“.",
+  nicknameNote: "Надимци се приказују на ранг-листи. Ако не подесите надимак, бићете наведени као „Гост“.",
   cancel: "Откажи",
   errorOccurred: "Дошло је до грешке.",
   nickname: "Надимак",

@@ -28,7 +28,7 @@ const messages: AppMessages = {
   connectToInternet: "இணையத்துடன் இணைத்து ஆப்ஸை மீண்டும் தொடங்கவும்.",
   internetConnectionFailed: "இணைய இணைப்பு தோல்வியடைந்தது.",
   ad: "விளம்பரம்",
-  rankUp: "தரம் உயர்ந்தது!",
+  rankUp: "தரவரிசை உயர்ந்தது!",
   gameResults: "விளையாட்டு முடிவுகள்",
   sampleSentence: "இது ஒரு மாதிரி வாக்கியம்.",
   size: "அளவு",

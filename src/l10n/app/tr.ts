@@ -28,7 +28,7 @@ const messages: AppMessages = {
   connectToInternet: "Lütfen internete bağlanın ve uygulamayı yeniden başlatın.",
   internetConnectionFailed: "İnternet bağlantısı başarısız oldu.",
   ad: "Reklam",
-  rankUp: "Sıralamada Yükseldin!",
+  rankUp: "Sıralamada Yükseldiniz!",
   gameResults: "Oyun Sonuçları",
   sampleSentence: "Bu bir örnek cümledir.",
   size: "Boyut",
