@@ -19,19 +19,24 @@ as $$
   limit 20
 $$;
 
--- Themes whose text or reading contains the term. The term is matched as plain text: its own
--- "%", "_" and "\" are escaped before it goes into the pattern.
+-- Themes whose text or reading contains the term, ignoring case. The term is matched as plain text:
+-- its own "%", "_" and "\" are escaped before it goes into the pattern. A term without cased letters
+-- (kana, kanji, digits) matches the same either way, and the case-sensitive match is much cheaper.
 create function public.veltrano_search_veltrano_data(search_term text)
 returns table (result_id bigint, result_theme text, result_furigana text)
 language sql stable security invoker set search_path = ''
 as $$
   with pattern as (
-    select '%' || replace(replace(replace(search_term, '\', '\\'), '%', '\%'), '_', '\_') || '%' as p
+    select '%' || replace(replace(replace(search_term, '\', '\\'), '%', '\%'), '_', '\_') || '%' as p,
+           lower(search_term) = upper(search_term) as caseless
   )
   select d.id, d.theme, d.furigana
   from public.veltrano_data d, pattern
   where not d.disable
-    and (d.theme ilike pattern.p escape '\' or d.furigana ilike pattern.p escape '\')
+    and case when pattern.caseless
+          then d.theme like pattern.p escape '\' or d.furigana like pattern.p escape '\'
+          else d.theme ilike pattern.p escape '\' or d.furigana ilike pattern.p escape '\'
+        end
   order by
     coalesce(starts_with(lower(d.theme), lower(search_term)), false) desc,
     char_length(coalesce(d.theme, d.furigana)),
