@@ -1,0 +1,56 @@
+// The start overlay and the header's seconds on a real clock: `window.startCountdown()` runs the
+// 3-second overlay as a game start does, then starts the 30-second clock.
+import { createRoot } from "react-dom/client";
+import { ChangeNotifier } from "../../src/framework/changeNotifier.ts";
+import { useSelector } from "../../src/framework/react/useSelector.ts";
+import { browserClock, type Cancel } from "../../src/platform/clock.ts";
+import { CountdownDisplay } from "../../src/typing/CountdownDisplay.tsx";
+import { CountdownOverlay } from "../../src/typing/CountdownOverlay.tsx";
+import { CountDownTimer } from "../../src/typing/countDownTimer.ts";
+import { TypingGameService } from "../../src/typing/typingGameService.ts";
+
+declare global {
+  interface Window {
+    startCountdown(): Promise<void>;
+  }
+}
+
+class OverlayEntry extends ChangeNotifier {
+  shown = false;
+
+  set(shown: boolean): void {
+    this.shown = shown;
+    this.notifyListeners();
+  }
+}
+
+const timer = new CountDownTimer(null, browserClock);
+const entry = new OverlayEntry();
+
+function Page() {
+  const overlay = useSelector(entry, (e) => e.shown);
+  return (
+    <>
+      <div id="ja">
+        <CountdownDisplay remainingTime={timer.remainingTime} isJapanese={true} />
+      </div>
+      <div id="en">
+        <CountdownDisplay remainingTime={timer.remainingTime} isJapanese={false} />
+      </div>
+      {overlay && <CountdownOverlay />}
+    </>
+  );
+}
+
+window.startCountdown = async () => {
+  const host = {
+    insertCountdownOverlay(): Cancel {
+      entry.set(true);
+      return () => entry.set(false);
+    },
+  };
+  await new TypingGameService().showCountdown(host, browserClock);
+  timer.startCountDown();
+};
+
+createRoot(document.getElementById("root")!).render(<Page />);
