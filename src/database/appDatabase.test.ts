@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { AppDatabase } from "./appDatabase.ts";
+import { insertRow } from "./insertRow.ts";
 import { SchemaVersionError } from "./schemaHandshake.ts";
 import { ScoresCompanion } from "./scores.ts";
 import { InvalidDataError } from "./tableObject.ts";
@@ -66,7 +67,7 @@ describe("opening", () => {
   });
 
   test("a second open keeps the schema and the rows", async () => {
-    await database.insert(database.scores, new ScoresCompanion({ theme: "猫" }));
+    await insertRow(database.db, database.scores, new ScoresCompanion({ theme: "猫" }));
     await database.close();
     const before = readFile(schemaOf);
     database = folder.open();
@@ -89,7 +90,7 @@ describe("opening", () => {
 
 describe("date-times", () => {
   const storedDate = async (date: Date | undefined) => {
-    const id = await database.insert(database.scores, new ScoresCompanion(date ? { date } : {}));
+    const id = await insertRow(database.db, database.scores, new ScoresCompanion(date ? { date } : {}));
     return (await database.db.selectFrom("scores").select("date").where("id", "=", id).executeTakeFirstOrThrow()).date;
   };
 
@@ -114,30 +115,30 @@ describe("date-times", () => {
 
 describe("constraints", () => {
   test("a kanji and furigana pair is unique; the same kanji with another reading is not", async () => {
-    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }));
-    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "こんにち" }));
-    await expect(database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }))).rejects.toThrow(
+    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }));
+    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "こんにち" }));
+    await expect(insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }))).rejects.toThrow(
       /UNIQUE constraint failed: weak_phrases.kanji, weak_phrases.furigana/,
     );
   });
 
   test("a detail position is unique per phrase", async () => {
-    const weakPhraseId = await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
-    await database.insert(database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }));
-    await expect(database.insert(database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }))).rejects.toThrow(
+    const weakPhraseId = await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
+    await insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }));
+    await expect(insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }))).rejects.toThrow(
       /UNIQUE constraint failed/,
     );
   });
 
   test("inactive takes only 0 and 1", async () => {
-    await database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji: "犬", inactive: true }));
+    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "犬", inactive: true }));
     await expect(database.db.insertInto("weak_phrases").values({ kanji: "鳥", inactive: 2 }).execute()).rejects.toThrow(/CHECK constraint failed/);
     expect(await database.db.selectFrom("weak_phrases").select(["kanji", "inactive"]).execute()).toEqual([{ kanji: "犬", inactive: 1 }]);
   });
 
   test("an insert with values that do not fit their columns is refused, naming the fields, and stores nothing", async () => {
     const companion = new ScoresCompanion({ kind: 1.5, theme: 3 as unknown as string, date: new Date(Number.NaN), charactersPerMinute: Number.NaN });
-    const failure = database.insert(database.scores, companion);
+    const failure = insertRow(database.db, database.scores, companion);
     await expect(failure).rejects.toThrow(InvalidDataError);
     await expect(failure).rejects.toThrow("Invalid data for scores: kind (must be an integer), theme (must be a text), date (must be a valid date-time), charactersPerMinute (must be a finite number)");
     expect(await database.db.selectFrom("scores").selectAll().execute()).toEqual([]);

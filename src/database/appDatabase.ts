@@ -1,10 +1,8 @@
-import { Kysely, type Dialect, type Insertable } from "kysely";
-import type { Companion } from "./companion.ts";
-import type { DatabaseTables, TableName } from "./databaseTables.ts";
+import { Kysely, type Dialect } from "kysely";
+import type { DatabaseTables } from "./databaseTables.ts";
 import { withOpenStep } from "./openStepDialect.ts";
 import { schemaHandshake } from "./schemaHandshake.ts";
 import { ScoresTable } from "./scores.ts";
-import { InvalidDataError, type TableObject } from "./tableObject.ts";
 import { WeakPhraseDetailsTable } from "./weakPhraseDetails.ts";
 import { WeakPhrasesTable } from "./weakPhrases.ts";
 
@@ -44,16 +42,6 @@ export class AppDatabase {
   /** In the order of creation. */
   get allTables(): readonly [ScoresTable, WeakPhrasesTable, WeakPhraseDetailsTable] {
     return [this.scores, this.weakPhrases, this.weakPhraseDetails];
-  }
-
-  /** Inserts the companion's present values and returns the new row's id; values that do not fit are refused. */
-  async insert<T extends TableName, C extends Companion>(table: TableObject<T, unknown, C>, companion: C): Promise<number> {
-    const failures = table.validateIntegrity(companion, true);
-    if (failures.size > 0) throw new InvalidDataError(table.tableName, failures);
-    const columns = companion.toColumns() as Insertable<DatabaseTables[T]>;
-    const insert = this.db.insertInto(table.tableName);
-    const result = await (Object.keys(columns).length === 0 ? insert.defaultValues() : insert.values(columns)).executeTakeFirstOrThrow();
-    return Number(result.insertId);
   }
 
   /** Closes the database: the query layer first, then the file and its worker. */

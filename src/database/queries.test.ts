@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import type { AppDatabase } from "./appDatabase.ts";
+import { insertRow } from "./insertRow.ts";
 import {
   byIdAscending,
   scoresByDateDescending,
@@ -33,9 +34,9 @@ afterEach(async () => {
 });
 
 const phrase = (kanji: string, furigana: string, fields: Partial<{ inactive: boolean; registrationDate: Date }> = {}) =>
-  database.insert(database.weakPhrases, new WeakPhrasesCompanion({ kanji, furigana, ...fields }));
+  insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji, furigana, ...fields }));
 const detail = (weakPhraseId: number | null, mistakePosition: number, mistakeCount: number) =>
-  database.insert(database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition, mistakeCount }));
+  insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition, mistakeCount }));
 
 test("the active mistakes are the details of active phrases only", async () => {
   const cat = await phrase("猫", "ねこ");
@@ -84,7 +85,7 @@ test("the shared filters and orderings select what their names say", async () =>
 test("the latest scores come by date, then by id", async () => {
   const dates = [new Date(5000), new Date(9000), new Date(9000)];
   const ids: number[] = [];
-  for (const date of dates) ids.push(await database.insert(database.scores, new ScoresCompanion({ date })));
+  for (const date of dates) ids.push(await insertRow(database.db, database.scores, new ScoresCompanion({ date })));
   const latest = await scoresByIdDescending(scoresByDateDescending(database.db.selectFrom("scores").select("id"))).execute();
   expect(latest.map((row) => row.id)).toEqual([ids[2], ids[1], ids[0]]);
 });

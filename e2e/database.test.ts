@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { GameMistake, Outcome, StoredRows } from "./pages/database.ts";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const pageUrl = () => `${inject("baseUrl")}/e2e/pages/database.html`;
+
+const mistakes: GameMistake[] = [
+  { kanji: "猫", furigana: "ねこ", mistakePosition: 0, mistakeCount: 1 },
+  { kanji: "猫", furigana: "ねこ", mistakePosition: 1, mistakeCount: 2 },
+  { kanji: "犬", furigana: "いぬ", mistakePosition: 0, mistakeCount: 1 },
+];
+
+function storeGameEnd(page: Page, theme: string, inOneTransaction = false): Promise<Outcome<number>> {
+  return page.evaluate(([theme, mistakes, inOneTransaction]) => window.databasePage.storeGameEnd(theme, mistakes, inOneTransaction), [theme, mistakes, inOneTransaction] as const);
+}
+
+function readRows(page: Page): Promise<Outcome<StoredRows>> {
+  return page.evaluate(() => window.databasePage.readRows());
+}
+
+async function expectStoredGames(page: Page, themes: string[]): Promise<void> {
+  const rows = await readRows(page);
+  if (!rows.ok) throw new Error(`${rows.name}: ${rows.message}`);
+  expect(rows.value.scores.map((score) => score.theme)).toEqual(themes);
+  const counts = themes.length;
+  expect(rows.value.mistakes.sort((a, b) => a.furigana.localeCompare(b.furigana) || a.mistakePosition - b.mistakePosition)).toEqual([
+    { furigana: "いぬ", mistakePosition: 0, mistakeCount: counts },
+    { furigana: "ねこ", mistakePosition: 0, mistakeCount: counts },
+    { furigana: "ねこ", mistakePosition: 1, mistakeCount: 2 * counts },
+  ]);
+}
+
+test("rows stored through the worker are there after a reload, without cross-origin isolation", async () => {
+  const { context, page } = await openPhonePage(browser, pageUrl());
+  expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(false);
+  expect(await storeGameEnd(page, "動物")).toEqual({ ok: true, value: 1 });
+  await page.reload();
+  await expectStoredGames(page, ["動物"]);
+  expect(await storeGameEnd(page, "果物")).toEqual({ ok: true, value: 2 });
+  await page.reload();
+  await expectStoredGames(page, ["動物", "果物"]);
+  await context.close();
+});
+
+test("a reload in the middle of writing leaves a sound file with whole games of one transaction each", async () => {
+  const { context, page } = await openPhonePage(browser, pageUrl());
+  expect((await storeGameEnd(page, "game 0", true)).ok).toBe(true);
+  await page.evaluate(async (mistakes) => {
+    void (async () => {
+      for (let game = 1; game < 1000; game++) await window.databasePage.storeGameEnd(`game ${game}`, mistakes, true);
+    })();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }, mistakes);
+  await page.reload();
+  expect(await page.evaluate(() => window.databasePage.integrityCheck())).toEqual({ ok: true, value: "ok" });
+  const rows = await readRows(page);
+  if (!rows.ok) throw new Error(`${rows.name}: ${rows.message}`);
+  const themes = rows.value.scores.map((score) => score.theme);
+  expect(themes.length).toBeGreaterThan(1);
+  expect(themes.length).toBeLessThan(1000);
+  await expectStoredGames(page, themes.map((_theme, game) => `game ${game}`));
+  await context.close();
+});
+
+test("a second tab is told the database is in use, and gets it once the first tab closes", async () => {
+  const { context, page: first } = await openPhonePage(browser, pageUrl());
+  expect((await storeGameEnd(first, "動物")).ok).toBe(true);
+  const second = await context.newPage();
+  await second.goto(pageUrl());
+  const refused = await readRows(second);
+  expect(refused).toMatchObject({ ok: false, name: "DatabaseInUseError" });
+  await first.close();
+  await expectStoredGames(second, ["動物"]);
+  await context.close();
+});

@@ -1,0 +1,111 @@
+// The local database in the browser, driven by the browser tests and the benchmark through `window.databasePage`.
+import { sql, type Kysely } from "kysely";
+import { AppDatabase } from "../../src/database/appDatabase.ts";
+import type { DatabaseTables } from "../../src/database/databaseTables.ts";
+import { insertRow } from "../../src/database/insertRow.ts";
+import { weakPhraseDetailAt, weakPhraseFuriganaEquals, weakPhraseKanjiEquals } from "../../src/database/queryPieces.ts";
+import { ScoresCompanion } from "../../src/database/scores.ts";
+import { WeakPhraseDetailsCompanion } from "../../src/database/weakPhraseDetails.ts";
+import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
+import { WeakPhrasesCompanion } from "../../src/database/weakPhrases.ts";
+import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
+import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
+
+export interface GameMistake {
+  kanji: string;
+  furigana: string;
+  mistakePosition: number;
+  mistakeCount: number;
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };
+
+export interface StoredRows {
+  scores: Record<string, unknown>[];
+  mistakes: WeakPhraseMistake[];
+}
+
+export interface DatabasePage {
+  /**
+   * What a game's end stores: the score, then each mistake folded into its phrase and position;
+   * statement by statement, or all in one transaction.
+   */
+  storeGameEnd(theme: string, mistakes: GameMistake[], inOneTransaction: boolean): Promise<Outcome<number>>;
+  readRows(): Promise<Outcome<StoredRows>>;
+  /** The answer of "PRAGMA integrity_check": "ok" for a sound file. */
+  integrityCheck(): Promise<Outcome<string>>;
+  close(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    databasePage: DatabasePage;
+  }
+}
+
+const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
+
+async function outcome<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { ok: false, name: failure.name, message: failure.message };
+  }
+}
+
+async function storeMistake(db: Kysely<DatabaseTables>, mistake: GameMistake): Promise<void> {
+  const stored = await db
+    .selectFrom("weak_phrases")
+    .select("id")
+    .where(weakPhraseKanjiEquals(mistake.kanji))
+    .where(weakPhraseFuriganaEquals(mistake.furigana))
+    .executeTakeFirst();
+  const weakPhraseId =
+    stored?.id ??
+    (await insertRow(db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: mistake.kanji, furigana: mistake.furigana, registrationDate: new Date() })));
+  const detail = await db
+    .selectFrom("weak_phrase_details")
+    .select(["id", "mistake_count"])
+    .where(weakPhraseDetailAt(weakPhraseId, mistake.mistakePosition))
+    .executeTakeFirst();
+  if (detail) {
+    await db
+      .updateTable("weak_phrase_details")
+      .set({ mistake_count: detail.mistake_count + mistake.mistakeCount })
+      .where("id", "=", detail.id)
+      .execute();
+  } else {
+    await insertRow(
+      db,
+      database.weakPhraseDetails,
+      new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: mistake.mistakePosition, mistakeCount: mistake.mistakeCount }),
+    );
+  }
+}
+
+async function storeGame(db: Kysely<DatabaseTables>, theme: string, mistakes: GameMistake[]): Promise<number> {
+  const id = await insertRow(
+    db,
+    database.scores,
+    new ScoresCompanion({ kind: 0, theme, date: new Date(), charactersPerMinute: 100, kanaCharacterCount: 50, mistakeCount: mistakes.length, elapsedMilliseconds: 30000 }),
+  );
+  for (const mistake of mistakes) await storeMistake(db, mistake);
+  return id;
+}
+
+window.databasePage = {
+  storeGameEnd: (theme, mistakes, inOneTransaction) =>
+    outcome(() => (inOneTransaction ? database.db.transaction().execute((trx) => storeGame(trx, theme, mistakes)) : storeGame(database.db, theme, mistakes))),
+  readRows: () =>
+    outcome(async () => {
+      const scores = await database.db.selectFrom("scores").selectAll().orderBy("id").execute();
+      return { scores: scores.map((row) => database.scores.mapRow(row).toJSON()), mistakes: await selectActiveWeakPhraseMistakes(database) };
+    }),
+  integrityCheck: () =>
+    outcome(async () => {
+      const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(database.db);
+      return rows.map((row) => row.integrity_check).join("\n");
+    }),
+  close: () => database.close(),
+};

@@ -1,0 +1,18 @@
+import type { Insertable, Kysely } from "kysely";
+import type { Companion } from "./companion.ts";
+import type { DatabaseTables, TableName } from "./databaseTables.ts";
+import { InvalidDataError, type TableObject } from "./tableObject.ts";
+
+/**
+ * Inserts the companion's present values and returns the new row's id; values that do not fit
+ * their columns are refused before SQLite sees them. `db` is the database's query layer or a
+ * transaction of it, so that a game's end can commit its rows together.
+ */
+export async function insertRow<T extends TableName, C extends Companion>(db: Kysely<DatabaseTables>, table: TableObject<T, unknown, C>, companion: C): Promise<number> {
+  const failures = table.validateIntegrity(companion, true);
+  if (failures.size > 0) throw new InvalidDataError(table.tableName, failures);
+  const columns = companion.toColumns() as Insertable<DatabaseTables[T]>;
+  const insert = db.insertInto(table.tableName);
+  const result = await (Object.keys(columns).length === 0 ? insert.defaultValues() : insert.values(columns)).executeTakeFirstOrThrow();
+  return Number(result.insertId);
+}
