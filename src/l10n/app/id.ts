@@ -35,7 +35,7 @@ const messages: AppMessages = {
   chart: "Grafik",
   lightMode: "Mode Terang",
   darkMode: "Mode Gelap",
-  defaultMode: "Default",
+  defaultMode: "Bawaan",
   settingsTitle: "Pengaturan",
   contactUs: "Hubungi Kami",
   share: "Bagikan",
