@@ -1,4 +1,5 @@
 // The cost of one keystroke through the input checker, and how it grows with the answered questions.
+import { Navigator, pageRoute } from "../src/screens/navigation/navigator.ts";
 import { TestClock } from "../src/typing/testClock.ts";
 import { TypingKind } from "../src/typing/typingKind.ts";
 import { setTypingLogSink } from "../src/typing/typingLog.ts";
@@ -12,7 +13,7 @@ const kana = "あいうえおかきくけこさしすせそたちつてとなに
 function gameAtLastQuestion(questionCount: number): TypingModel {
   const lines = Array.from({ length: questionCount }, (_, i) => `文${i},${kana.slice(0, readingLength)}`).join("\n");
   const model = new TypingModel({
-    context: { mounted: true },
+    context: { mounted: true, navigator: new Navigator(pageRoute(() => null)) },
     questionSet: new TypingQuestionSet(TypingKind.normal, "bench", lines),
     dialogs: {
       showKanjiInputDialog: async () => {},
@@ -20,7 +21,7 @@ function gameAtLastQuestion(questionCount: number): TypingModel {
       showPauseDialog: async () => {},
       showFinishDialog: async () => {},
     },
-    navigator: { popToFirst: () => {}, openResults: async () => {}, openTyping: async () => {} },
+    pages: { results: () => () => null, typing: () => () => null },
     overlay: { insertCountdownOverlay: () => () => {} },
     interstitialAd: { showForResult: async () => false },
     scores: { saveScore: async () => null },

@@ -1,13 +1,14 @@
+import type { MountedContext } from "../framework/frameworkContext.ts";
 import type { Cancel } from "../platform/clock.ts";
+import type { PageBuilder } from "../screens/navigation/navigator.ts";
+import type { NavigationContext } from "../screens/navigation/pageName.ts";
 import type { CountDownTimer } from "./countDownTimer.ts";
 import type { TypingQuestionSet } from "./typingQuestionSet.ts";
 import type { TypingResult } from "./typingResult.ts";
 import type { TypingSessionState } from "./typingSessionState.ts";
 
-/** The part of the page's view context the game reads: whether its page is still shown. */
-export interface TypingPageContext {
-  readonly mounted: boolean;
-}
+/** What the game needs of its page's view context: whether the page is still shown, and its navigator. */
+export type TypingPageContext = MountedContext & NavigationContext;
 
 /** The game's dialogs; none can be closed by a tap outside or by the back action. */
 export interface TypingDialogs {
@@ -21,14 +22,10 @@ export interface TypingDialogs {
   showFinishDialog(): Promise<void>;
 }
 
-/** The navigation of the typing page. */
-export interface TypingNavigator {
-  /** Back to the home page; also removes any dialog above the typing page. */
-  popToFirst(): void;
-  /** Opens the results page under "results"; completes when it is closed. */
-  openResults(result: TypingResult): Promise<void>;
-  /** Opens a new typing page on the set under "typing"; completes when it is closed. */
-  openTyping(questionSet: TypingQuestionSet): Promise<void>;
+/** The pages a game opens: the results page after it, a new typing page on retry. */
+export interface TypingPages {
+  results(result: TypingResult): PageBuilder;
+  typing(questionSet: TypingQuestionSet): PageBuilder;
 }
 
 /** The page's overlay, where the start countdown shows above everything. */

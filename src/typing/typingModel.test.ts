@@ -6,7 +6,8 @@ import type { PreferencesStore } from "../platform/preferencesStore.ts";
 import type { TextToSpeech } from "../platform/textToSpeech.ts";
 import type { RandomSourceFactory } from "./randomSource.ts";
 import { TestClock } from "./testClock.ts";
-import type { RankingAnswer, TypingDialogs, TypingNavigator } from "./typingCollaborators.ts";
+import { Navigator, pageRoute } from "../screens/navigation/navigator.ts";
+import type { RankingAnswer, TypingDialogs, TypingPages } from "./typingCollaborators.ts";
 import { TypingKind } from "./typingKind.ts";
 import { TypingLifecycleDelegate } from "./typingLifecycleDelegate.ts";
 import { setTypingLogSink } from "./typingLog.ts";
@@ -49,21 +50,18 @@ class RecordingDialogs implements TypingDialogs {
   }
 }
 
-class RecordingNavigator implements TypingNavigator {
-  readonly events: string[] = [];
-  readonly results: TypingResult[] = [];
-  readonly retried: TypingQuestionSet[] = [];
-  popToFirst(): void {
-    this.events.push("popToFirst");
-  }
-  async openResults(result: TypingResult): Promise<void> {
-    this.events.push("results");
-    this.results.push(result);
-  }
-  async openTyping(questionSet: TypingQuestionSet): Promise<void> {
-    this.events.push("typing");
-    this.retried.push(questionSet);
-  }
+/** The real navigator, standing on the typing page above the home page; the pages opened are recorded. */
+function typingPageStack() {
+  const navigator = new Navigator(pageRoute(() => null));
+  void navigator.push(pageRoute(() => null, "typing"));
+  const results: TypingResult[] = [];
+  const retried: TypingQuestionSet[] = [];
+  const pages: TypingPages = {
+    results: (result) => (results.push(result), () => null),
+    typing: (questionSet) => (retried.push(questionSet), () => null),
+  };
+  const routeNames = (): (string | null)[] => navigator.routes.map((route) => route.name);
+  return { navigator, pages, results, retried, routeNames };
 }
 
 let store: PreferencesStore;
@@ -80,9 +78,9 @@ beforeEach(() => {
 afterEach(() => setTypingLogSink(null));
 
 function makeGame(questionSet = new TypingQuestionSet(TypingKind.normal, "天気", questions, lineOrder)) {
-  const context = { mounted: true };
+  const stack = typingPageStack();
+  const context = { mounted: true, navigator: stack.navigator };
   const dialogs = new RecordingDialogs();
-  const navigator = new RecordingNavigator();
   const overlay = { inserted: 0, removed: 0 };
   const adIntervals: number[] = [];
   const saved: { remaining: number; cpm: number }[] = [];
@@ -96,7 +94,7 @@ function makeGame(questionSet = new TypingQuestionSet(TypingKind.normal, "天気
     context,
     questionSet,
     dialogs,
-    navigator,
+    pages: stack.pages,
     overlay: {
       insertCountdownOverlay(): Cancel {
         overlay.inserted++;
@@ -126,7 +124,7 @@ function makeGame(questionSet = new TypingQuestionSet(TypingKind.normal, "天気
     await clock.advance(3_000);
     await started;
   };
-  return { model, context, dialogs, navigator, overlay, adIntervals, saved, spoken, type, start };
+  return { model, context, dialogs, stack, overlay, adIntervals, saved, spoken, type, start };
 }
 
 describe("a scripted game", () => {
@@ -188,8 +186,9 @@ describe("a scripted game", () => {
     expect(game.saved).toEqual([]);
     await clock.advance(1);
     expect(game.saved).toEqual([{ remaining: 25_000, cpm: 54 }]);
-    expect(game.navigator.events).toEqual(["popToFirst", "results"]);
-    const [result] = game.navigator.results;
+    // The typing page is gone and the results page stands above the home page.
+    expect(game.stack.routeNames()).toEqual([null, "results"]);
+    const [result] = game.stack.results;
     expect(result?.questionSet).toBe(model.questionSet);
     expect([result?.charactersPerMinute, result?.beforeRank, result?.afterRank]).toEqual([54, 7, 4]);
     expect(state.weakPhraseList.map((entity) => [entity.kanjiFurigana.kanji.value, entity.mistakePosition, entity.mistakeCount])).toEqual([
@@ -215,7 +214,7 @@ describe("a scripted game", () => {
     await clock.advance(1_000);
     await game.model.endGame();
     expect(game.saved).toEqual([{ remaining: 0, cpm: 54 }]);
-    expect(game.navigator.events).toEqual(["popToFirst", "results"]);
+    expect(game.stack.routeNames()).toEqual([null, "results"]);
   });
 
   it("drops input during the start overlay", async () => {
@@ -237,7 +236,7 @@ describe("a scripted game", () => {
     await clock.advance(1_000);
     await ended;
     expect(game.saved).toEqual([]);
-    expect(game.navigator.events).toEqual([]);
+    expect(game.stack.routeNames()).toEqual([null, "typing"]);
   });
 
   it("starts no clock for a page closed during the overlay", async () => {
@@ -356,12 +355,17 @@ describe("retry and leaving", () => {
     expect(passes).toBe(6);
     await game.start();
     game.type("そら");
-    await game.model.retryGame();
+    const typingRoute = game.stack.navigator.top.key;
+    const retried = game.model.retryGame();
+    await clock.advance(0);
     expect(game.model.sessionState.paused).toBe(true);
     expect(game.model.clock.isRunning).toBe(false);
     expect(game.dialogs.shown).toEqual([]);
-    expect(game.navigator.events).toEqual(["popToFirst", "typing"]);
-    expect(game.navigator.retried).toEqual([set]);
+    expect(game.stack.routeNames()).toEqual([null, "typing"]);
+    expect(game.stack.navigator.top.key).not.toBe(typingRoute);
+    expect(game.stack.retried).toEqual([set]);
+    game.stack.navigator.popToFirst();
+    await retried;
     const next = makeGame(set);
     expect(passes).toBe(9);
     expect(next.model.sessionState.questionIndex).toBe(0);
@@ -373,7 +377,7 @@ describe("retry and leaving", () => {
     await game.start();
     game.model.leaveGame();
     expect(game.model.clock.isRunning).toBe(false);
-    expect(game.navigator.events).toEqual(["popToFirst"]);
+    expect(game.stack.routeNames()).toEqual([null]);
     await clock.advance(40_000, 100);
     expect(game.saved).toEqual([]);
   });
@@ -387,6 +391,7 @@ describe("the interstitial after a game", () => {
       await game.start();
       const ended = game.model.endGame();
       await clock.advance(1_000);
+      game.stack.navigator.popToFirst();
       await ended;
       asked.push(game.adIntervals[0] ?? null);
     }

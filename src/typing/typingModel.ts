@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../framework/changeNotifier.ts";
 import { getPref, incrementIntPref, setBoolPref, setIntPref, SharedPrefsKey } from "../framework/preferences.ts";
 import { delay, type Clock } from "../platform/clock.ts";
 import type { TextToSpeech } from "../platform/textToSpeech.ts";
+import { PageName, popToFirst, pushPage } from "../screens/navigation/pageName.ts";
 import { CountDownTimer } from "./countDownTimer.ts";
 import { TypingInputChecker } from "./inputChecker.ts";
 import { FocusHandle, TypingTextController } from "./textFieldHandles.ts";
@@ -9,9 +10,9 @@ import type {
   InterstitialAd,
   ScoreSaver,
   TypingDialogs,
-  TypingNavigator,
   TypingOverlay,
   TypingPageContext,
+  TypingPages,
 } from "./typingCollaborators.ts";
 import { TypingGameService } from "./typingGameService.ts";
 import { typingLog } from "./typingLog.ts";
@@ -29,7 +30,7 @@ export interface TypingModelDeps {
   context: TypingPageContext;
   questionSet: TypingQuestionSet;
   dialogs: TypingDialogs;
-  navigator: TypingNavigator;
+  pages: TypingPages;
   overlay: TypingOverlay;
   interstitialAd: InterstitialAd;
   scores: ScoreSaver;
@@ -50,7 +51,7 @@ export class TypingModel extends ChangeNotifier {
   readonly service = new TypingGameService();
   readonly checker = new TypingInputChecker();
   readonly dialogs: TypingDialogs;
-  private readonly navigator: TypingNavigator;
+  private readonly pages: TypingPages;
   private readonly overlay: TypingOverlay;
   private readonly scores: ScoreSaver;
   private readonly platformClock: Clock;
@@ -60,7 +61,7 @@ export class TypingModel extends ChangeNotifier {
     this.context = deps.context;
     this.questionSet = deps.questionSet;
     this.dialogs = deps.dialogs;
-    this.navigator = deps.navigator;
+    this.pages = deps.pages;
     this.overlay = deps.overlay;
     this.interstitialAd = deps.interstitialAd;
     this.scores = deps.scores;
@@ -151,8 +152,9 @@ export class TypingModel extends ChangeNotifier {
       answer?.after_rank ?? null,
     );
     if (!this.context.mounted) return;
-    this.navigator.popToFirst();
-    await this.navigator.openResults(result);
+    // Going back to the first page also removes the finish dialog and this page.
+    popToFirst(this.context);
+    await pushPage(this.pages.results(result), this.context, PageName.results);
   }
 
   /** The play count already includes this game: `startGame` counted it. */
@@ -175,14 +177,14 @@ export class TypingModel extends ChangeNotifier {
   /** A new page on the same set; its model reshuffles it. Nothing of this game is stored. */
   async retryGame(): Promise<void> {
     await this.pauseGame({ silent: true });
-    this.navigator.popToFirst();
-    await this.navigator.openTyping(this.questionSet);
+    popToFirst(this.context);
+    await pushPage(this.pages.typing(this.questionSet), this.context, PageName.typing);
   }
 
   /** The header's back item: nothing is stored and no dialog shows. */
   leaveGame(): void {
     this.stopGameClock();
-    this.navigator.popToFirst();
+    popToFirst(this.context);
   }
 
   override dispose(): void {
