@@ -216,6 +216,20 @@ describe.each(testBackends())("game server over $name", (backend) => {
       expect(Object.keys(answer.error ?? {}).sort()).toEqual(["code", "details", "hint", "message"]);
     });
 
+    it.each([
+      ["a path with a malformed escape", "/rest/v1/veltrano_data%E0%A4%A", 404, "PGRST125"],
+      ["a nested path", "/rest/v1/veltrano_data/1", 404, "PGRST125"],
+      ["a body that is not JSON", "/rest/v1/rpc/veltrano_get_ranking", 400, "PGRST102"],
+    ])("answers %s with a PostgREST error", async (_, path, status, code) => {
+      const response = await fetch(`${server.url}${path}`, {
+        method: "POST",
+        headers: { ...headers(server.anonKey) },
+        body: "{not json",
+      });
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ code });
+    });
+
     it("reads an SQL-looking value as a plain value", async () => {
       const value = "x' or '1'='1'; delete from veltrano_data; --";
       const { data, error } = await client.from("veltrano_data").select("*").eq("theme", value);
@@ -225,6 +239,21 @@ describe.each(testBackends())("game server over $name", (backend) => {
       expect(stored.data).toEqual([{ id: expect.any(Number), theme: value }]);
       const rows = await server.database.query<{ n: number }>("select count(*)::integer as n from public.veltrano_data");
       expect(rows[0]!.n).toBeGreaterThan(0);
+    });
+
+    it("upserts on the conflict column supabase-js names, merging or ignoring duplicates", async () => {
+      const cache = client.from("typing_hiragana");
+      expect((await cache.upsert({ kanji: "空", hiragana: "そら" }, { onConflict: "kanji" }).select()).data).toEqual([
+        { kanji: "空", hiragana: "そら" },
+      ]);
+      const ignored = await cache.upsert({ kanji: "空", hiragana: "から" }, { onConflict: "kanji", ignoreDuplicates: true }).select();
+      expect(ignored.data).toEqual([]);
+      expect((await cache.upsert([{ kanji: "空", hiragana: "くう" }, { kanji: "海", hiragana: "うみ" }]).select()).data).toEqual([
+        { kanji: "空", hiragana: "くう" },
+        { kanji: "海", hiragana: "うみ" },
+      ]);
+      const refused = await cache.upsert({ kanji: "空", hiragana: "x" }, { onConflict: "hiragana" });
+      expect(refused.error).toMatchObject({ code: "42P10" });
     });
 
     it("lets a request read back the game it recorded, and no other", async () => {

@@ -88,7 +88,13 @@ interface Planned {
 
 async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, query: URLSearchParams): Promise<Planned> {
   const method = req.method ?? "GET";
-  const segments = path.split("/").map((segment) => decodeURIComponent(segment));
+  const segments = path.split("/").map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      throw new RestError(404, "PGRST125", "Invalid path specified in request URL");
+    }
+  });
   if (segments.length === 2 && segments[0] === "rpc") {
     if (method !== "POST") throw new RestError(405, "PGRST117", `Unsupported HTTP method: ${method}`);
     const args = await readJson(req, {});
@@ -98,7 +104,7 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
     const procedure = findProcedure(catalog, segments[1] ?? "", args as JsonObject);
     return { statement: rpcStatement(procedure, args as JsonObject), status: 200, returnsRows: true };
   }
-  if (segments.length !== 1) throw new RestError(404, "PGRST125", `Invalid path specified in request URL`);
+  if (segments.length !== 1) throw new RestError(404, "PGRST125", "Invalid path specified in request URL");
   const table = findTable(catalog, segments[0] ?? "");
   const prefer = preferences(req);
   const representation = prefer.has("return=representation");
