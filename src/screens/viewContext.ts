@@ -8,9 +8,12 @@ import type { Navigator } from "./navigation/navigator.ts";
 import type { NavigationContext } from "./navigation/pageName.ts";
 import type { ScreenContext } from "./screenLayout.ts";
 
-/** Shows dialogs above every page; `close` ends the dialog with its result. */
+/**
+ * Shows dialogs above every page; `close` ends the dialog with its result. A dialog the back
+ * action closes ends without one.
+ */
 export interface DialogHost {
-  show<T>(build: (close: (result: T) => void) => ReactNode): Promise<T>;
+  show<T>(build: (close: (result: T) => void) => ReactNode): Promise<T | undefined>;
 }
 
 /** Filled by the hosts that stand above the navigator. */

@@ -1,5 +1,12 @@
+import type { Listener } from "../../framework/changeNotifier.ts";
 import type { SessionHistory } from "../../platform/sessionHistory.ts";
 import type { Navigator } from "./navigator.ts";
+
+/** Entries wanted above the pages' own: open dialogs and shown back blockers, which back must reach first. */
+export interface ExtraBackEntries {
+  readonly depth: number;
+  addListener(listener: Listener): () => void;
+}
 
 /**
  * Keeps one history entry per page above the first, so that the browser's back action pops the
@@ -7,7 +14,7 @@ import type { Navigator } from "./navigator.ts";
  * with them; since the browser moves through history later, entries are added only once a move
  * has ended, which keeps a pop followed at once by a push (play again) in step.
  */
-export function syncWithHistory(navigator: Navigator, history: SessionHistory): () => void {
+export function syncWithHistory(navigator: Navigator, history: SessionHistory, extra?: ExtraBackEntries): () => void {
   /** The depth of the entry the browser is at, as far as the last move has told. */
   let entryDepth = history.currentDepth() ?? 0;
   let moving = false;
@@ -15,7 +22,7 @@ export function syncWithHistory(navigator: Navigator, history: SessionHistory): 
 
   const reconcile = (): void => {
     if (moving || handlingBack) return;
-    const wanted = navigator.routes.length - 1;
+    const wanted = navigator.routes.length - 1 + (extra?.depth ?? 0);
     if (entryDepth > wanted) {
       moving = true;
       history.go(wanted - entryDepth);
@@ -43,9 +50,11 @@ export function syncWithHistory(navigator: Navigator, history: SessionHistory): 
 
   const stopPopState = history.onPopState(onPopState);
   const stopListening = navigator.addListener(reconcile);
+  const stopExtra = extra?.addListener(reconcile);
   reconcile();
   return () => {
     stopPopState();
     stopListening();
+    stopExtra?.();
   };
 }

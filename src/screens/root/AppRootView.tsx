@@ -7,6 +7,10 @@ import { AnalyticsObserver } from "../navigation/analyticsObserver.ts";
 import { syncWithHistory } from "../navigation/historySync.ts";
 import { Navigator, pageRoute } from "../navigation/navigator.ts";
 import { NavigatorView } from "../navigation/NavigatorView.tsx";
+import { BackLayers } from "../frame/backLayers.ts";
+import { FrameHosts } from "../frame/FrameHosts.tsx";
+import { createAppThemeModel } from "../theme/appThemeModel.ts";
+import { ThemeScope } from "../theme/ThemeScope.tsx";
 import { HomeRoute } from "./HomeRoute.tsx";
 
 export interface AppRootViewProps {
@@ -16,15 +20,24 @@ export interface AppRootViewProps {
   analytics: Analytics | null;
 }
 
-/** The app's root: the catalogues, the navigator with its analytics observer, the first route. */
+/**
+ * The app's root: the catalogues, the theme, the navigator with its analytics observer and the
+ * first route, and above the navigator the dialogs and the loading overlay.
+ */
 export function AppRootView({ localizations, analytics }: AppRootViewProps): ReactNode {
+  const [theme] = useState(createAppThemeModel);
   const [navigator] = useState(
     () => new Navigator(pageRoute(() => <HomeRoute />), analytics === null ? [] : [new AnalyticsObserver(analytics)]),
   );
-  useEffect(() => syncWithHistory(navigator, browserSessionHistory), [navigator]);
+  const [backLayers] = useState(() => new BackLayers());
+  useEffect(() => syncWithHistory(navigator, browserSessionHistory, backLayers), [navigator, backLayers]);
   return (
     <LocalizationsProvider model={localizations}>
-      <NavigatorView navigator={navigator} />
+      <ThemeScope model={theme}>
+        <FrameHosts navigator={navigator} layers={backLayers}>
+          <NavigatorView navigator={navigator} />
+        </FrameHosts>
+      </ThemeScope>
     </LocalizationsProvider>
   );
 }

@@ -3,7 +3,7 @@ import type { FontLoader } from "../../platform/fontLoader.ts";
 import type { AppMessages } from "../../l10n/appMessages.ts";
 import { createColorSwatch, type Argb, type ColorSwatch } from "./colorSwatch.ts";
 import { black, isDarkTheme, white, type Brightness, type ThemeData } from "./themeData.ts";
-import { themeFontAt } from "./themeFonts.ts";
+import { themeFontAt, type ThemeFont } from "./themeFonts.ts";
 
 export interface ThemeChoice {
   readonly index: number;
@@ -78,6 +78,11 @@ export class ThemeModel extends ViewModel {
       font,
       imageBackground: themeIndex === 0,
     };
+    this.loadFontFamily(font);
+  }
+
+  /** Starts fetching a family; the font page shows every family in its own face. */
+  loadFontFamily(font: ThemeFont): void {
     this.fonts.load(font.cssFamily).catch((error: unknown) => this.onFontError(font.cssFamily, error));
   }
 

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { Provide, useModel } from "../../framework/react/provider.tsx";
+import { useSelector } from "../../framework/react/useSelector.ts";
+import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { ContentArea } from "../frame/ContentArea.tsx";
+import { PageHeader } from "../frame/PageHeader.tsx";
+import { PageScaffold } from "../frame/PageScaffold.tsx";
+import { RadioListTile } from "../frame/RadioListTile.tsx";
+import { usePageModel } from "../frame/usePageModel.ts";
+import { useViewContext } from "../viewContext.ts";
+import { SelectThemesModel, selectThemesModelSlot } from "./selectThemesModel.ts";
+import { themeModelSlot } from "./themeModelSlot.ts";
+
+function ThemeList(): ReactNode {
+  const model = useModel(selectThemesModelSlot);
+  const names = useSelector(useModel(themeModelSlot), (theme) => theme.themeNames);
+  const selected = useSelector(model, (page) => page.selectedIndex);
+  return (
+    <ContentArea>
+      <ul className="vt-radio-list">
+        {names.map((name, index) => (
+          <RadioListTile
+            key={index}
+            name="theme"
+            value={index}
+            groupValue={selected}
+            onChanged={(value) => model.select(value)}
+            title={name}
+          />
+        ))}
+      </ul>
+    </ContentArea>
+  );
+}
+
+/** The theme settings page: one radio tile per theme; a choice restyles the app at once. */
+export function SelectThemesPage(): ReactNode {
+  const theme = useModel(themeModelSlot);
+  const model = usePageModel(() => new SelectThemesModel(theme));
+  const messages = AppLocalizations.of(useViewContext());
+  return (
+    <Provide slot={selectThemesModelSlot} model={model}>
+      <PageScaffold header={<PageHeader title={messages.themeSettings} />} showBanner body={<ThemeList />} />
+    </Provide>
+  );
+}
