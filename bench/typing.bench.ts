@@ -1,8 +1,8 @@
 // The cost of one keystroke through the input checker, and how it grows with the answered questions.
+import { discardLog, replaceDebugLog } from "../src/framework/debugLog.ts";
 import { Navigator, pageRoute } from "../src/screens/navigation/navigator.ts";
 import { TestClock } from "../src/typing/testClock.ts";
 import { TypingKind } from "../src/typing/typingKind.ts";
-import { setTypingLogSink } from "../src/typing/typingLog.ts";
 import { TypingModel } from "../src/typing/typingModel.ts";
 import { TypingQuestionSet } from "../src/typing/typingQuestionSet.ts";
 import { GameState } from "../src/typing/typingSessionState.ts";
@@ -50,6 +50,9 @@ function keystrokeMicros(model: TypingModel, batches = 200, perBatch = 50): numb
   return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
 }
 
+// As in the built app, whose log hook discards every line.
+replaceDebugLog(discardLog);
+
 const format = (micros: number): string => `${micros.toFixed(2)} µs`;
 
 const atTen = keystrokeMicros(gameAtLastQuestion(10));
@@ -65,7 +68,7 @@ for (let i = 1; i < sizes.length; i++) {
 }
 
 const lines: string[] = [];
-setTypingLogSink((text) => lines.push(text));
+replaceDebugLog((text) => lines.push(text));
 const logged = keystrokeMicros(gameAtLastQuestion(10), 50);
-setTypingLogSink(null);
+replaceDebugLog(discardLog);
 console.log(`keystroke with a log sink collecting every line: median ${format(logged)}`);

@@ -15,3 +15,11 @@ export function replaceDebugLog(next: LogHook): void {
 }
 
 export const discardLog: LogHook = () => {};
+
+/**
+ * Writes a line that is built only when some hook keeps it: for lines on the keystroke path,
+ * whose text would otherwise be assembled on every change just to be discarded.
+ */
+export function debugLogLazily(line: () => string): void {
+  if (hook !== discardLog) hook(line());
+}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { discardLog, replaceDebugLog } from "../framework/debugLog.ts";
 import { CountDownTimer } from "./countDownTimer.ts";
 import { TestClock } from "./testClock.ts";
 
@@ -8,6 +9,8 @@ function makeClock() {
   const timer = new CountDownTimer(game, clock);
   return { clock, game, timer };
 }
+
+beforeAll(() => replaceDebugLog(discardLog));
 
 describe("CountDownTimer", () => {
   it("keeps the remaining time across a stop and does not count the stop", async () => {

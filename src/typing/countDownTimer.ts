@@ -1,7 +1,7 @@
+import { debugLog } from "../framework/debugLog.ts";
 import type { Clock } from "../platform/clock.ts";
 import { CountDownStopwatch } from "./countDownStopwatch.ts";
 import type { RemainingTime } from "./remainingTime.ts";
-import { typingLog } from "./typingLog.ts";
 
 export const gameMilliseconds = 30_000;
 
@@ -42,7 +42,7 @@ export class CountDownTimer {
   }
 
   private onEnded(): void {
-    typingLog(() => "CountDownTimer: onEnded");
+    debugLog("CountDownTimer: onEnded");
     void this.model?.endGame();
   }
 }

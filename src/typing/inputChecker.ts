@@ -1,9 +1,9 @@
+import { debugLog, debugLogLazily } from "../framework/debugLog.ts";
 import { setBoolPref, SharedPrefsKey } from "../framework/preferences.ts";
 import { buildUserInputSentence } from "./inputJudging.ts";
 import { containsKanji, isAllHiragana } from "./kanaText.ts";
 import { recordMistake } from "./mistakeRecording.ts";
 import type { TypingTextController } from "./textFieldHandles.ts";
-import { typingLog } from "./typingLog.ts";
 import type { TypingModel } from "./typingModel.ts";
 import { GameState } from "./typingSessionState.ts";
 import type { UserInputSentence, UserInputWordUnit } from "./userInput.ts";
@@ -28,29 +28,30 @@ export class TypingInputChecker {
 
   createUserInputBlockList(model: TypingModel, text: string): UserInputSentence {
     const sentence = buildUserInputSentence(model.questionSet.words, model.sessionState.questionIndex, text);
-    typingLog(() => `createUserInputBlockList: ${sentence}`);
+    // The whole record's text on every keystroke: built only when a log hook keeps it.
+    debugLogLazily(() => `createUserInputBlockList: ${sentence}`);
     return sentence;
   }
 
   _checkText(model: TypingModel, block: UserInputWordUnit | null): void {
     const state = model.sessionState;
     if (block === null) {
-      typingLog(() => "_checkText: null");
+      debugLog("_checkText: null");
       return;
     }
     if (!block.isAllCorrect) {
-      typingLog(() => "_checkText: !isAllCorrect");
+      debugLog("_checkText: !isAllCorrect");
       state.matchNo = block.matchedCount;
       return;
     }
     if (state.questionIndex + 1 === model.questionSet.words.length) {
-      typingLog(() => "_checkText: isAllCorrect and end game");
+      debugLog("_checkText: isAllCorrect and end game");
       state.matchNo += 1;
       this.clearInput(model, model.textController, true);
       void model.endGame();
       return;
     }
-    typingLog(() => "_checkText: isAllCorrect and continue game");
+    debugLog("_checkText: isAllCorrect and continue game");
     state.questionIndex += 1;
     state.matchNo = 0;
     // The re-check turns the completed question into an answered block and leaves no current one.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { discardLog, replaceDebugLog } from "../framework/debugLog.ts";
 import { installPreferencesStore, sdkPrefsKeyText, SdkSharedPrefsKey, SharedPrefsKey } from "../framework/preferences.ts";
 import type { Cancel } from "../platform/clock.ts";
 import { createMemoryPreferencesStore } from "../platform/memoryPreferencesStore.ts";
@@ -10,7 +11,6 @@ import { Navigator, pageRoute } from "../screens/navigation/navigator.ts";
 import type { RankingAnswer, TypingDialogs, TypingPages } from "./typingCollaborators.ts";
 import { TypingKind } from "./typingKind.ts";
 import { TypingLifecycleDelegate } from "./typingLifecycleDelegate.ts";
-import { setTypingLogSink } from "./typingLog.ts";
 import { TypingModel } from "./typingModel.ts";
 import { TypingQuestionSet } from "./typingQuestionSet.ts";
 import type { TypingResult } from "./typingResult.ts";
@@ -73,9 +73,9 @@ beforeEach(() => {
   installPreferencesStore(async () => store);
   clock = new TestClock();
   logs = [];
-  setTypingLogSink((text) => logs.push(text));
+  replaceDebugLog((text) => logs.push(text));
 });
-afterEach(() => setTypingLogSink(null));
+afterEach(() => replaceDebugLog(discardLog));
 
 function makeGame(questionSet = new TypingQuestionSet(TypingKind.normal, "天気", questions, lineOrder)) {
   const stack = typingPageStack();
@@ -150,6 +150,9 @@ describe("a scripted game", () => {
     expect(await store.get(SharedPrefsKey.metricsNumberOfAllPlays)).toBe(1);
 
     type("s");
+    expect(logs).toContain(
+      `createUserInputBlockList: sentence: [UserInputWordUnit(word: [char: s, state: InputResultStatus.pending], answer: ${model.questionSet.words[0]?.kanjiFurigana}, isCurrent: true)]`,
+    );
     type("そ");
     expect(state.matchNo).toBe(1);
     type("そら");

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../framework/changeNotifier.ts";
+import { debugLog } from "../framework/debugLog.ts";
 import { getPref, incrementIntPref, setBoolPref, setIntPref, SharedPrefsKey } from "../framework/preferences.ts";
 import { delay, type Clock } from "../platform/clock.ts";
 import type { TextToSpeech } from "../platform/textToSpeech.ts";
@@ -15,7 +16,6 @@ import type {
   TypingPages,
 } from "./typingCollaborators.ts";
 import { TypingGameService } from "./typingGameService.ts";
-import { typingLog } from "./typingLog.ts";
 import type { TypingQuestionSet } from "./typingQuestionSet.ts";
 import { TypingResult } from "./typingResult.ts";
 import { GameState, TypingSessionState } from "./typingSessionState.ts";
@@ -107,7 +107,7 @@ export class TypingModel extends ChangeNotifier {
 
   /** A silent pause does its work at once; otherwise it completes when the pause dialog has closed. */
   async pauseGame({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    typingLog(() => "onPause!!");
+    debugLog("onPause!!");
     this.sessionState.paused = true;
     if (this.clock.isRunning) this.clock.stopCountDown();
     this.focusNode.unfocus();
