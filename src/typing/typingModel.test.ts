@@ -337,6 +337,16 @@ describe("kanji detection", () => {
     expect(dialogs.shown).toEqual(["kanji", "pauseWarning", "pause"]);
   });
 
+  it("does not pause a game that the same input has just finished", async () => {
+    const game = makeGame(new TypingQuestionSet(TypingKind.normal, "t", "空,空", lineOrder));
+    await game.start();
+    game.type("空");
+    await clock.advance(0);
+    expect(game.model.sessionState.gameState).toBe(GameState.finished);
+    expect(game.model.sessionState.paused).toBe(false);
+    expect(game.dialogs.shown).toEqual(["finish"]);
+  });
+
   it("stays off when the setting is off", async () => {
     await store.setBool(SharedPrefsKey.settingDetectionKanji, false);
     const game = makeGame();
