@@ -1,0 +1,35 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { loadEnv } from "vite";
+import { describe, expect, test } from "vitest";
+import { SdkEnvBuilder } from "../framework/sdkEnv.ts";
+import { firebaseOptionsOf, sdkEnvValuesOf } from "./buildSettings.ts";
+
+const repoRoot = resolve(import.meta.dirname, "../..");
+
+describe("build settings", () => {
+  test("the development settings make a valid record with ads, server set-up and Firebase off", () => {
+    const settings = loadEnv("development", repoRoot, "VITE_");
+    const env = new SdkEnvBuilder(sdkEnvValuesOf(settings)).build();
+    expect([env.appId, env.appConfigVersion, env.bannerAdUnitId, env.supabaseApiKey]).toEqual(["veltrano", 2, "", ""]);
+    expect(env.appLovinSdkKey).toMatch(/^[A-Za-z0-9]{86}$/);
+    expect(firebaseOptionsOf(settings)).toBeNull();
+  });
+
+  test("the development file says at its top that it is for development only", () => {
+    expect(readFileSync(resolve(repoRoot, ".env.development"), "utf8").split("\n")[0]).toMatch(/for development only/);
+  });
+
+  test.each([
+    ["2", 2],
+    ["", Number.NaN],
+    ["2.5", Number.NaN],
+    ["two", Number.NaN],
+  ])("a configuration version %j reads as %d", (text, version) => {
+    expect(sdkEnvValuesOf({ VITE_APP_CONFIG_VERSION: text }).appConfigVersion).toBe(version);
+  });
+
+  test("absent settings read as empty texts, which the record's checks refuse", () => {
+    expect(() => new SdkEnvBuilder(sdkEnvValuesOf({})).build()).toThrow("appId must not be empty");
+  });
+});

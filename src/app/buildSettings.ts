@@ -1,0 +1,38 @@
+import type { FirebaseOptions } from "../framework/firebase.ts";
+import type { SdkEnvValues } from "../framework/sdkEnv.ts";
+
+/** The build's `VITE_…` settings, as Vite hands them to the app. */
+export type BuildSettings = Readonly<Record<string, string | undefined>>;
+
+const text = (settings: BuildSettings, name: string): string => settings[name] ?? "";
+
+/** A whole number, or NaN for any other text, which the record's check then refuses. */
+function integer(value: string): number {
+  return /^[+-]?\d+$/.test(value) ? Number(value) : Number.NaN;
+}
+
+export function sdkEnvValuesOf(settings: BuildSettings): SdkEnvValues {
+  return {
+    appId: text(settings, "VITE_APP_ID"),
+    appConfigVersion: integer(text(settings, "VITE_APP_CONFIG_VERSION")),
+    bannerAdUnitId: text(settings, "VITE_BANNER_AD_UNIT_ID"),
+    interstitialAdUnitId: text(settings, "VITE_INTERSTITIAL_AD_UNIT_ID"),
+    rewardedAdUnitId: text(settings, "VITE_REWARDED_AD_UNIT_ID"),
+    mrecAdUnitId: text(settings, "VITE_MREC_AD_UNIT_ID"),
+    supabaseApiKey: text(settings, "VITE_SUPABASE_API_KEY"),
+    appLovinSdkKey: text(settings, "VITE_APPLOVIN_SDK_KEY"),
+  };
+}
+
+/** The Firebase options, or null (Firebase off) when the build gives no Firebase API key. */
+export function firebaseOptionsOf(settings: BuildSettings): FirebaseOptions | null {
+  const apiKey = text(settings, "VITE_FIREBASE_API_KEY");
+  if (apiKey === "") return null;
+  return {
+    apiKey,
+    appId: text(settings, "VITE_FIREBASE_APP_ID"),
+    messagingSenderId: text(settings, "VITE_FIREBASE_MESSAGING_SENDER_ID"),
+    projectId: text(settings, "VITE_FIREBASE_PROJECT_ID"),
+    storageBucket: text(settings, "VITE_FIREBASE_STORAGE_BUCKET"),
+  };
+}
