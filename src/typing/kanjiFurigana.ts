@@ -1,11 +1,13 @@
 import { hashText } from "./valueHash.ts";
 
-/** The written form of a sentence or phrase (a theme text travels in it too). */
-export class Kanji {
+/** A text that compares by value with others of its own class only. */
+abstract class TextValue {
+  protected abstract readonly typeName: string;
+
   constructor(readonly value: string) {}
 
   equals(other: unknown): boolean {
-    return other === this || (other instanceof Kanji && other.value === this.value);
+    return other === this || (other instanceof TextValue && other.constructor === this.constructor && other.value === this.value);
   }
 
   get hashCode(): number {
@@ -13,21 +15,18 @@ export class Kanji {
   }
 
   toString(): string {
-    return `Kanji(value: ${this.value})`;
+    return `${this.typeName}(value: ${this.value})`;
   }
 }
 
+/** The written form of a sentence or phrase (a theme text travels in it too). */
+export class Kanji extends TextValue {
+  protected readonly typeName = "Kanji";
+}
+
 /** The hiragana reading of a sentence or phrase. */
-export class Furigana {
-  constructor(readonly value: string) {}
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof Furigana && other.value === this.value);
-  }
-
-  get hashCode(): number {
-    return hashText(this.value);
-  }
+export class Furigana extends TextValue {
+  protected readonly typeName = "Furigana";
 
   toJSON(): { value: string } {
     return { value: this.value };
@@ -35,10 +34,6 @@ export class Furigana {
 
   toJsonText(): string {
     return JSON.stringify(this);
-  }
-
-  toString(): string {
-    return `Furigana(value: ${this.value})`;
   }
 }
 

@@ -110,6 +110,7 @@ describe("values", () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(phrase("空", "から"))).toBe(false);
+    expect(new Kanji("そら").equals(new Furigana("そら"))).toBe(false);
     expect(new WeakPhraseEntity(a, 1, 2).equals(new WeakPhraseEntity(b, 1, 2))).toBe(true);
     expect(new WeakPhraseEntity(a, 1, 2).hashCode).toBe(new WeakPhraseEntity(b, 1, 2).hashCode);
     expect(new WeakPhraseEntity(a, 1, 2).equals(new WeakPhraseEntity(b, 1, 3))).toBe(false);
