@@ -15,7 +15,12 @@ interface WorkerScope {
   postMessage(answer: SqliteWorkerAnswer): void;
   close(): void;
 }
-const scope = self as unknown as WorkerScope;
+const scope = self as unknown as WorkerScope & { sqlite3ApiConfig?: Record<string, () => void> };
+
+// The library reports on the console, above all that its other OPFS file system, which needs
+// cross-origin isolation, is not available. Failures that matter reach the app as failed statements.
+const discard = () => {};
+scope.sqlite3ApiConfig = { debug: discard, log: discard, warn: discard, error: discard };
 
 interface OpenDatabase {
   sqlite3: Sqlite3Static;
@@ -56,7 +61,11 @@ async function openFile(path: string): Promise<void> {
   try {
     const sqlite3 = await sqlite3InitModule();
     const pool = await installPool(sqlite3);
-    open = { sqlite3, db: new pool.OpfsSAHPoolDb(path), releaseLock };
+    const db = new pool.OpfsSAHPoolDb(path);
+    // The pool makes every journal file it creates or deletes a metadata write with a flush; a
+    // persistent journal, zeroed after each commit, keeps rollback safety at half the cost of a write.
+    db.exec("PRAGMA journal_mode = PERSIST");
+    open = { sqlite3, db, releaseLock };
   } catch (error) {
     releaseLock();
     throw error;
