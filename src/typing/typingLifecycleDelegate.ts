@@ -1,7 +1,8 @@
+import type { LifecycleDelegate } from "../framework/lifecycle.ts";
 import type { TypingModel } from "./typingModel.ts";
 
 /** Hears the typing page's first frame, the app's foreground changes and the page's disposal. */
-export class TypingLifecycleDelegate {
+export class TypingLifecycleDelegate implements LifecycleDelegate {
   constructor(readonly model: TypingModel) {}
 
   onAfterFirstFrame(): Promise<void> {
