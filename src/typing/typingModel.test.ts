@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { discardLog, replaceDebugLog } from "../framework/debugLog.ts";
+import { reportLifecycleState } from "../framework/lifecycle.ts";
 import { installPreferencesStore, sdkPrefsKeyText, SdkSharedPrefsKey, SharedPrefsKey } from "../framework/preferences.ts";
 import type { Cancel } from "../platform/clock.ts";
 import { createMemoryPreferencesStore } from "../platform/memoryPreferencesStore.ts";
@@ -291,11 +292,12 @@ describe("pause and resume", () => {
     await clock.advance(3_000);
     await started;
     await clock.advance(2_000);
-    delegate.onPaused();
+    reportLifecycleState(delegate, "inactive");
+    expect(game.model.clock.isRunning).toBe(true);
+    for (const state of ["hidden", "paused"] as const) reportLifecycleState(delegate, state);
     expect(game.model.clock.isRunning).toBe(false);
     await clock.advance(60_000);
-    delegate.onResumed();
-    delegate.onResumed();
+    for (const state of ["hidden", "inactive", "resumed", "resumed"] as const) reportLifecycleState(delegate, state);
     await clock.advance(1);
     expect(game.model.clock.remainingTime.value).toBe(28_000 - 1);
     expect(game.model.isPlaying).toBe(true);
