@@ -1,28 +1,19 @@
 import { existsSync } from "node:fs";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { AppDatabase } from "./appDatabase.ts";
 import { insertRow } from "./insertRow.ts";
 import { SchemaVersionError } from "./schemaHandshake.ts";
 import { ScoresCompanion } from "./scores.ts";
 import { InvalidDataError } from "./tableObject.ts";
-import { createTestFolder, type TestFolder } from "./testDatabase.ts";
+import { testDatabasePerTest } from "./testDatabase.ts";
 import { WeakPhraseDetailsCompanion } from "./weakPhraseDetails.ts";
 import { WeakPhrasesCompanion } from "./weakPhrases.ts";
 
-let folder: TestFolder;
-let database: AppDatabase;
-beforeEach(async () => {
-  folder = await createTestFolder();
-  database = folder.open();
-});
-afterEach(async () => {
-  await database.close();
-  await folder.remove();
-});
+const current = testDatabasePerTest();
 
 function readFile<T>(read: (file: Database.Database) => T): T {
-  const file = new Database(folder.filePath);
+  const file = new Database(current.folder.filePath);
   try {
     return read(file);
   } finally {
@@ -35,8 +26,8 @@ const schemaOf = (file: Database.Database) =>
 
 describe("opening", () => {
   test("a new file gets the three tables in order, exactly as written, and the schema version", async () => {
-    expect(existsSync(folder.filePath)).toBe(false);
-    await database.db.selectFrom("scores").selectAll().execute();
+    expect(existsSync(current.folder.filePath)).toBe(false);
+    await current.database.db.selectFrom("scores").selectAll().execute();
     expect(readFile(schemaOf)).toEqual([
       {
         name: "scores",
@@ -61,25 +52,25 @@ describe("opening", () => {
       },
     ]);
     expect(readFile((file) => file.pragma("user_version", { simple: true }))).toBe(AppDatabase.schemaVersion);
-    expect(database.allTables.map((table) => table.createStatement)).toEqual(
+    expect(current.database.allTables.map((table) => table.createStatement)).toEqual(
       readFile(schemaOf).map((row) => `${(row as { sql: string }).sql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`),
     );
   });
 
   test("a second open keeps the schema and the rows", async () => {
-    await insertRow(database.db, database.scores, new ScoresCompanion({ theme: "猫" }));
-    await database.close();
+    await insertRow(current.database.db, current.database.scores, new ScoresCompanion({ theme: "猫" }));
+    await current.database.close();
     const before = readFile(schemaOf);
-    database = folder.open();
-    const scores = await database.db.selectFrom("scores").selectAll().execute();
-    expect(scores.map((row) => database.scores.mapRow(row).theme)).toEqual(["猫"]);
+    current.database = current.folder.open();
+    const scores = await current.database.db.selectFrom("scores").selectAll().execute();
+    expect(scores.map((row) => current.database.scores.mapRow(row).theme)).toEqual(["猫"]);
     expect(readFile(schemaOf)).toEqual(before);
   });
 
   test("a file of another schema version is refused, at every statement, and left as it is", async () => {
     readFile((file) => file.pragma("user_version = 7"));
     for (let attempt = 0; attempt < 2; attempt++) {
-      const failure = database.db.selectFrom("scores").selectAll().execute();
+      const failure = current.database.db.selectFrom("scores").selectAll().execute();
       await expect(failure).rejects.toThrow(SchemaVersionError);
       await expect(failure).rejects.toThrow("schema version 7");
     }
@@ -90,8 +81,8 @@ describe("opening", () => {
 
 describe("date-times", () => {
   const storedDate = async (date: Date | undefined) => {
-    const id = await insertRow(database.db, database.scores, new ScoresCompanion(date ? { date } : {}));
-    return (await database.db.selectFrom("scores").select("date").where("id", "=", id).executeTakeFirstOrThrow()).date;
+    const id = await insertRow(current.database.db, current.database.scores, new ScoresCompanion(date ? { date } : {}));
+    return (await current.database.db.selectFrom("scores").select("date").where("id", "=", id).executeTakeFirstOrThrow()).date;
   };
 
   test.each([
@@ -107,7 +98,7 @@ describe("date-times", () => {
     const stored = await storedDate(undefined);
     expect(stored).toBeGreaterThanOrEqual(before);
     expect(stored).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
-    const score = database.scores.mapRow(await database.db.selectFrom("scores").selectAll().executeTakeFirstOrThrow());
+    const score = current.database.scores.mapRow(await current.database.db.selectFrom("scores").selectAll().executeTakeFirstOrThrow());
     expect(score.date.getTime()).toBe(stored * 1000);
     expect(score.date.getMilliseconds()).toBe(0);
   });
@@ -115,49 +106,53 @@ describe("date-times", () => {
 
 describe("constraints", () => {
   test("a kanji and furigana pair is unique; the same kanji with another reading is not", async () => {
-    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }));
-    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "こんにち" }));
-    await expect(insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }))).rejects.toThrow(
+    await insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }));
+    await insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "こんにち" }));
+    await expect(insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "今日", furigana: "きょう" }))).rejects.toThrow(
       /UNIQUE constraint failed: weak_phrases.kanji, weak_phrases.furigana/,
     );
   });
 
   test("a detail position is unique per phrase", async () => {
-    const weakPhraseId = await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
-    await insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }));
-    await expect(insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }))).rejects.toThrow(
+    const weakPhraseId = await insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
+    await insertRow(current.database.db, current.database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }));
+    await expect(insertRow(current.database.db, current.database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 1 }))).rejects.toThrow(
       /UNIQUE constraint failed/,
     );
   });
 
   test("inactive takes only 0 and 1", async () => {
-    await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: "犬", inactive: true }));
-    await expect(database.db.insertInto("weak_phrases").values({ kanji: "鳥", inactive: 2 }).execute()).rejects.toThrow(/CHECK constraint failed/);
-    expect(await database.db.selectFrom("weak_phrases").select(["kanji", "inactive"]).execute()).toEqual([{ kanji: "犬", inactive: 1 }]);
+    await insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "犬", inactive: true }));
+    await expect(current.database.db.insertInto("weak_phrases").values({ kanji: "鳥", inactive: 2 }).execute()).rejects.toThrow(/CHECK constraint failed/);
+    expect(await current.database.db.selectFrom("weak_phrases").select(["kanji", "inactive"]).execute()).toEqual([{ kanji: "犬", inactive: 1 }]);
   });
 
   test("an insert with values that do not fit their columns is refused, naming the fields, and stores nothing", async () => {
     const companion = new ScoresCompanion({ kind: 1.5, theme: 3 as unknown as string, date: new Date(Number.NaN), charactersPerMinute: Number.NaN });
-    const failure = insertRow(database.db, database.scores, companion);
+    const failure = insertRow(current.database.db, current.database.scores, companion);
     await expect(failure).rejects.toThrow(InvalidDataError);
     await expect(failure).rejects.toThrow("Invalid data for scores: kind (must be an integer), theme (must be a text), date (must be a valid date-time), charactersPerMinute (must be a finite number)");
-    expect(await database.db.selectFrom("scores").selectAll().execute()).toEqual([]);
+    expect(await current.database.db.selectFrom("scores").selectAll().execute()).toEqual([]);
   });
 });
 
 describe("validateIntegrity", () => {
   test.each([
-    ["nothing given", () => database.scores.validateIntegrity(new ScoresCompanion(), true), []],
-    ["a null detail phrase id", () => database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ weakPhraseId: null }), true), []],
+    ["nothing given", () => current.database.scores.validateIntegrity(new ScoresCompanion(), true), []],
+    ["a null detail phrase id", () => current.database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ weakPhraseId: null }), true), []],
     [
       "null in non-null columns",
-      () => database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ id: null as unknown as number, mistakePosition: null as unknown as number }), true),
+      () => current.database.weakPhraseDetails.validateIntegrity(new WeakPhraseDetailsCompanion({ id: null as unknown as number, mistakePosition: null as unknown as number }), true),
       ["id", "mistakePosition"],
     ],
     [
       "wrong types of a weak phrase",
-      () => database.weakPhrases.validateIntegrity(new WeakPhrasesCompanion({ furigana: null as unknown as string, registrationDate: new Date("x") }), false),
-      ["furigana", "registrationDate"],
+      () =>
+        current.database.weakPhrases.validateIntegrity(
+          new WeakPhrasesCompanion({ furigana: null as unknown as string, inactive: "yes" as unknown as boolean, registrationDate: new Date("x") }),
+          false,
+        ),
+      ["furigana", "inactive", "registrationDate"],
     ],
   ])("%s", (_case, validate, fields) => {
     expect([...validate().keys()]).toEqual(fields);

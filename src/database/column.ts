@@ -51,12 +51,14 @@ export function customColumn(name: string, field: string, kind: ColumnKind, cons
   return { name, field, kind, nullable: true, definition: `${quoted(name)} ${sqlTypes[kind]} ${constraint}` };
 }
 
-/** The stored form of a field value: booleans as 0/1, date-times as whole Unix seconds. */
+/**
+ * The stored form of a field value: booleans as 0/1, date-times as whole Unix seconds. A value of
+ * another type is passed on as it is, for the integrity check to name it.
+ */
 export function toSqlValue(kind: ColumnKind, value: FieldValue): SqliteValue {
-  if (value === null) return null;
-  if (kind === "bool") return value ? 1 : 0;
-  if (kind === "dateTime") return dateTimeToUnixSeconds(value as Date);
-  return value as number | string;
+  if (kind === "bool" && typeof value === "boolean") return value ? 1 : 0;
+  if (kind === "dateTime" && value instanceof Date) return dateTimeToUnixSeconds(value);
+  return value as SqliteValue;
 }
 
 /** The field value of a stored value; 0 is false and any other number true. */

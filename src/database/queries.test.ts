@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
-import type { AppDatabase } from "./appDatabase.ts";
+import { expect, test } from "vitest";
 import { insertRow } from "./insertRow.ts";
 import {
   byIdAscending,
@@ -17,26 +16,17 @@ import {
   weakPhrasesByRegistrationDateDescending,
 } from "./queryPieces.ts";
 import { ScoresCompanion } from "./scores.ts";
-import { createTestFolder, type TestFolder } from "./testDatabase.ts";
+import { testDatabasePerTest } from "./testDatabase.ts";
 import { WeakPhraseDetailsCompanion } from "./weakPhraseDetails.ts";
 import { selectActiveWeakPhraseMistakes } from "./weakPhraseMistakes.ts";
 import { WeakPhrasesCompanion } from "./weakPhrases.ts";
 
-let folder: TestFolder;
-let database: AppDatabase;
-beforeEach(async () => {
-  folder = await createTestFolder();
-  database = folder.open();
-});
-afterEach(async () => {
-  await database.close();
-  await folder.remove();
-});
+const current = testDatabasePerTest();
 
 const phrase = (kanji: string, furigana: string, fields: Partial<{ inactive: boolean; registrationDate: Date }> = {}) =>
-  insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji, furigana, ...fields }));
+  insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji, furigana, ...fields }));
 const detail = (weakPhraseId: number | null, mistakePosition: number, mistakeCount: number) =>
-  insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition, mistakeCount }));
+  insertRow(current.database.db, current.database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition, mistakeCount }));
 
 test("the active mistakes are the details of active phrases only", async () => {
   const cat = await phrase("猫", "ねこ");
@@ -46,7 +36,7 @@ test("the active mistakes are the details of active phrases only", async () => {
   await detail(cat, 1, 1);
   await detail(dog, 0, 5);
   await detail(null, 0, 7);
-  const mistakes = await selectActiveWeakPhraseMistakes(database);
+  const mistakes = await selectActiveWeakPhraseMistakes(current.database);
   expect(mistakes.sort((a, b) => a.mistakePosition - b.mistakePosition)).toEqual([
     { furigana: "ねこ", mistakePosition: 0, mistakeCount: 2 },
     { furigana: "ねこ", mistakePosition: 1, mistakeCount: 1 },
@@ -60,7 +50,7 @@ test("the shared filters and orderings select what their names say", async () =>
   await detail(recent, 2, 1);
   await detail(old, 3, 1);
   await detail(old, 1, 4);
-  const phrases = () => database.db.selectFrom("weak_phrases").select("id");
+  const phrases = () => current.database.db.selectFrom("weak_phrases").select("id");
 
   const found = await phrases().where(weakPhraseKanjiEquals("猫")).where(weakPhraseFuriganaEquals("びょう")).execute();
   expect(found).toEqual([{ id: recent }]);
@@ -70,7 +60,7 @@ test("the shared filters and orderings select what their names say", async () =>
   const since = phrases().where(weakPhraseRegisteredSince(new Date(Date.UTC(2026, 0, 2, 0, 0, 0, 900))));
   expect(await weakPhrasesByIdDescending(weakPhrasesByRegistrationDateDescending(since)).execute()).toEqual([{ id: inactive }, { id: recent }]);
 
-  const details = () => database.db.selectFrom("weak_phrase_details").select(["weak_phrase_id", "mistake_position"]);
+  const details = () => current.database.db.selectFrom("weak_phrase_details").select(["weak_phrase_id", "mistake_position"]);
   const ordered = weakPhraseDetailsByMistakePositionAscending(weakPhraseDetailsByWeakPhraseIdAscending(details().where(weakPhraseDetailOfPhrases([old, recent]))));
   expect(await ordered.execute()).toEqual([
     { weak_phrase_id: old, mistake_position: 1 },
@@ -85,7 +75,7 @@ test("the shared filters and orderings select what their names say", async () =>
 test("the latest scores come by date, then by id", async () => {
   const dates = [new Date(5000), new Date(9000), new Date(9000)];
   const ids: number[] = [];
-  for (const date of dates) ids.push(await insertRow(database.db, database.scores, new ScoresCompanion({ date })));
-  const latest = await scoresByIdDescending(scoresByDateDescending(database.db.selectFrom("scores").select("id"))).execute();
+  for (const date of dates) ids.push(await insertRow(current.database.db, current.database.scores, new ScoresCompanion({ date })));
+  const latest = await scoresByIdDescending(scoresByDateDescending(current.database.db.selectFrom("scores").select("id"))).execute();
   expect(latest.map((row) => row.id)).toEqual([ids[2], ids[1], ids[0]]);
 });

@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterEach, beforeEach } from "vitest";
 import { AppDatabase } from "./appDatabase.ts";
 import { databaseFileName } from "./databaseFile.ts";
 import { nodeSqliteDialect } from "./nodeDialect.ts";
@@ -13,7 +14,7 @@ export interface TestFolder {
   remove(): Promise<void>;
 }
 
-export async function createTestFolder(): Promise<TestFolder> {
+async function createTestFolder(): Promise<TestFolder> {
   const directory = await mkdtemp(join(tmpdir(), "veltrano-db-"));
   return {
     directory,
@@ -21,4 +22,24 @@ export async function createTestFolder(): Promise<TestFolder> {
     open: () => new AppDatabase(nodeSqliteDialect(directory)),
     remove: () => rm(directory, { recursive: true, force: true }),
   };
+}
+
+export interface TestDatabase {
+  folder: TestFolder;
+  /** Replaced by a test that opens the file again; the one current at the end is closed. */
+  database: AppDatabase;
+}
+
+/** A new folder and database for each test of the calling file, closed and removed after it. */
+export function testDatabasePerTest(): TestDatabase {
+  const state = {} as TestDatabase;
+  beforeEach(async () => {
+    state.folder = await createTestFolder();
+    state.database = state.folder.open();
+  });
+  afterEach(async () => {
+    await state.database.close();
+    await state.folder.remove();
+  });
+  return state;
 }
