@@ -23,14 +23,26 @@ export function parseLanguageTag(tag: string): Locale | undefined {
 }
 
 /**
+ * Browsers name Taiwanese and Hong Kong Chinese "zh-TW" and "zh-HK", without the script that a
+ * phone's own locale carries; the likely script of the region (traditional there) stands in for it.
+ */
+function withLikelyChineseScript(locale: Locale): Locale {
+  if (canonicalLanguageCode(locale) !== "zh" || locale.scriptCode !== undefined) return locale;
+  const tag = locale.regionCode === undefined ? "zh" : `zh-${locale.regionCode}`;
+  const script = new Intl.Locale(tag).maximize().script;
+  return script === undefined ? locale : { ...locale, scriptCode: script };
+}
+
+/**
  * The supported locale for the user's preferred languages (most preferred first): the first tag
  * whose language has a catalogue wins, refined by its script, then by its region, where a catalogue
  * of that language has them.
  */
 export function resolvePreferredLocale(tags: readonly string[]): Locale {
   for (const tag of tags) {
-    const wanted = parseLanguageTag(tag);
-    if (wanted === undefined) continue;
+    const parsed = parseLanguageTag(tag);
+    if (parsed === undefined) continue;
+    const wanted = withLikelyChineseScript(parsed);
     const language = canonicalLanguageCode(wanted);
     const region = canonicalRegionCode(wanted);
     const ofLanguage = supportedLocales.filter((locale) => locale.languageCode === language);
