@@ -1,5 +1,5 @@
 -- The remote procedures of the game. Those that read or write what anon may not touch run as their
--- owner, with an empty search_path so that every name below is the schema-qualified one.
+-- owner, with an empty search_path so that no name in them can be redirected to another object.
 
 -- Popular themes: the sets played most in the last 30 days, withdrawn ones left out.
 create function public.veltrano_get_hot_words()
@@ -20,11 +20,13 @@ as $$
 $$;
 
 -- Themes whose text or reading contains the term, ignoring case. The term is matched as plain text:
--- its own "%", "_" and "\" are escaped before it goes into the pattern. A term without cased letters
--- (kana, kanji, digits) matches the same either way, and the case-sensitive match is much cheaper.
+-- its own "%", "_" and "\" are escaped with "\", LIKE's default escape character. A term without
+-- cased letters (kana, kanji, digits) matches the same either way, and matching case is much cheaper.
+-- It runs with the caller's rights and names every table with its schema; without a search_path of
+-- its own the planner inlines it into the caller's query, which takes a third of the time.
 create function public.veltrano_search_veltrano_data(search_term text)
 returns table (result_id bigint, result_theme text, result_furigana text)
-language sql stable security invoker set search_path = ''
+language sql stable security invoker
 as $$
   with pattern as (
     select '%' || replace(replace(replace(search_term, '\', '\\'), '%', '\%'), '_', '\_') || '%' as p,
@@ -34,8 +36,8 @@ as $$
   from public.veltrano_data d, pattern
   where not d.disable
     and case when pattern.caseless
-          then d.theme like pattern.p escape '\' or d.furigana like pattern.p escape '\'
-          else d.theme ilike pattern.p escape '\' or d.furigana ilike pattern.p escape '\'
+          then d.theme like pattern.p or d.furigana like pattern.p
+          else d.theme ilike pattern.p or d.furigana ilike pattern.p
         end
   order by
     coalesce(starts_with(lower(d.theme), lower(search_term)), false) desc,
