@@ -47,6 +47,7 @@ function holdLock(path: string): Promise<() => void> {
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {
     try {
+      // The library takes this option (a retry after a failed install) but its types do not name it.
       return await sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
     } catch (error) {
       if (attempt >= poolAttempts) throw error;
