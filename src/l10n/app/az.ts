@@ -7,7 +7,7 @@ const messages: AppMessages = {
   mistakeDisplayHint: "Səhv etdikdə burada göstəriləcək.",
   mistypedCharacters: "Səhv yazılmış simvollar",
   viewResults: "Nəticələrə bax",
-  selectTheme: "Mövzu seçin",
+  selectTheme: "Mövzu seç",
   play: "OYNA",
   pleaseEnterNickname: "Ləqəb daxil edin",
   popularThemesRecently: "Son vaxtlar populyar mövzular",

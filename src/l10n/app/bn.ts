@@ -39,7 +39,7 @@ const messages: AppMessages = {
   settingsTitle: "সেটিংস",
   contactUs: "যোগাযোগ করুন",
   share: "শেয়ার করুন",
-  sound: "শব্দ",
+  sound: "সাউন্ড",
   okAlternative: "ঠিক আছে",
   confirm: "নিশ্চিত করুন",
   numberOfGamePlays: "খেলার সংখ্যা",

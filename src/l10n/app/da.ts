@@ -54,7 +54,7 @@ const messages: AppMessages = {
   deleteAccount: "Slet konto",
   registerNickname: "Registrer kaldenavn",
   changeNickname: "Skift kaldenavn",
-  fontSettings: "Skrifttype",
+  fontSettings: "Skrifttypeindstillinger",
   rankingDisplayRule: "Når du har spillet 2 gange eller mere, vises dine resultater",
   termsAndConditions: "Vilkår og betingelser",
   privacyPolicy: "Privatlivspolitik",

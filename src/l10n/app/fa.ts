@@ -8,7 +8,7 @@ const messages: AppMessages = {
   mistypedCharacters: "حروف اشتباه تایپ‌شده",
   viewResults: "مشاهدهٔ نتایج",
   selectTheme: "انتخاب موضوع",
-  play: "بازی کن",
+  play: "بازی کنید",
   pleaseEnterNickname: "لطفاً یک نام مستعار وارد کنید",
   popularThemesRecently: "موضوعات محبوب اخیر",
   enterThemeAndStart: "موضوع را وارد کنید و شروع کنید",

@@ -15,7 +15,7 @@ const messages: AppMessages = {
   mistakesPerCharacter: "Virheiden määrä (merkeittäin)",
   aiProcessing: "Tekoäly työskentelee...\nTämä voi kestää hetken.",
   aiAnalysisAvailability: "Tekoälyanalyysi on käytettävissä, kun olet pelannut vähintään kerran.",
-  pauseWarning: "Jos keskeytät pelin, tulostasi ei kirjata verkkotulostauluun.",
+  pauseWarning: "Jos pidät tauon pelin aikana, tulostasi ei kirjata verkkotulostauluun.",
   useOfPause: "Tauon käyttö",
   gameFinished: "Valmis!",
   delete: "Poista",

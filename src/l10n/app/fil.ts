@@ -1,7 +1,7 @@
 import type { AppMessages } from "../appMessages.ts";
 
 const messages: AppMessages = {
-  hiraganaInputWarning: "Pakitype ang mga character sa hiragana.\n\n(Maaari mong i-off ang babala sa pagtukoy ng kanji input sa mga setting)",
+  hiraganaInputWarning: "Paki-type ang mga character sa hiragana.\n\n(Maaari mong i-off ang babala sa pagtukoy ng kanji input sa mga setting)",
   hiraganaInputNotification: "Paalala sa Pag-input ng Hiragana",
   pleaseEnter: "Mag-type dito",
   mistakeDisplayHint: "Ipapakita ito kapag nagkamali ka.",
