@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { LifecycleAwareView } from "../../src/framework/react/LifecycleAwareView.tsx";
 import { useSelector } from "../../src/framework/react/useSelector.ts";
@@ -21,7 +21,10 @@ const pair = new Pair();
 
 function SelectedValue(): ReactNode {
   const selected = useSelector(pair, (model) => model.selected);
-  record.renders += 1;
+  // Runs after every render that reached the page.
+  useEffect(() => {
+    record.renders += 1;
+  });
   return <output id="selected">{selected}</output>;
 }
 
