@@ -15,7 +15,7 @@ const messages: AppMessages = {
   mistakesPerCharacter: "Aantal foute (per karakter)",
   aiProcessing: "KI is besig...\nDit kan ’n rukkie duur.",
   aiAnalysisAvailability: "KI-ontleding is beskikbaar nadat jy minstens een keer gespeel het.",
-  pauseWarning: "As jy die speletjie onderbreek, sal jou telling nie op die aanlyn ranglys aangeteken word nie.",
+  pauseWarning: "As jy die speletjie pouseer, sal jou telling nie op die aanlyn ranglys aangeteken word nie.",
   useOfPause: "Oor die pouse",
   gameFinished: "Klaar!",
   delete: "Vee uit",
