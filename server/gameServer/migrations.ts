@@ -6,7 +6,9 @@ export const migrationsDir = resolve(import.meta.dirname, "../../supabase/migrat
 
 /**
  * The roles a hosted project already has. The migrations grant to them, so a plain PostgreSQL
- * needs them first. Creating a role that another process created meanwhile is not an error.
+ * needs them first, and the server's own user must be able to act as them. Roles belong to the
+ * whole cluster: another database being set up at the same moment may create one first, which is
+ * not an error.
  */
 const hostedRoles = ["anon", "authenticated", "service_role"] as const;
 
@@ -19,7 +21,12 @@ async function ensureHostedRoles(db: Database): Promise<void> {
         end if;
       exception when duplicate_object or unique_violation then null;
       end $$;
-      grant ${role} to current_user;`);
+      do $$ begin
+        if not pg_has_role(current_user, '${role}', 'member') then
+          execute format('grant ${role} to %I', current_user);
+        end if;
+      exception when unique_violation then null;
+      end $$;`);
   }
   await db.exec("grant usage on schema public to anon, authenticated, service_role");
 }
