@@ -1,18 +1,23 @@
 import { createRoot } from "react-dom/client";
+import { AppConfig } from "../framework/appConfig.ts";
 import { registerFirebaseOptions } from "../framework/firebase.ts";
 import { SdkAppRoot } from "../framework/react/SdkAppRoot.tsx";
 import { SdkApplication } from "../framework/sdkApplication.ts";
 import { registerSdkEnv, SdkEnvBuilder } from "../framework/sdkEnv.ts";
+import { registerStartUpWork } from "../framework/startUpWork.ts";
 import { LocalizationsModel } from "../l10n/localizationsModel.ts";
 import { browserPreferredLanguages } from "../platform/preferredLanguages.ts";
 import { browserScreenOrientation } from "../platform/screenOrientation.ts";
 import { AppRootView } from "../screens/root/AppRootView.tsx";
+import { AppProviders } from "./AppProviders.tsx";
 import { firebaseOptionsOf, sdkEnvValuesOf } from "./buildSettings.ts";
 
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
   registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
   registerFirebaseOptions(firebaseOptionsOf(import.meta.env));
+  // The start-up work built so far; a step that reaches work not yet registered fails.
+  registerStartUpWork({ fetchAppConfig: () => AppConfig.instance.fetch() });
   const [, , localizations] = await Promise.all([
     browserScreenOrientation.setPreferredOrientations(["portraitUp"]),
     new SdkApplication().preLaunchInitialization(),
@@ -21,7 +26,15 @@ async function main(): Promise<void> {
   ]);
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element.");
-  createRoot(container).render(<SdkAppRoot child={<AppRootView localizations={localizations} analytics={null} />} />);
+  createRoot(container).render(
+    <SdkAppRoot
+      child={
+        <AppProviders>
+          <AppRootView localizations={localizations} analytics={null} />
+        </AppProviders>
+      }
+    />,
+  );
 }
 
 void main();
