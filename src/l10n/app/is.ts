@@ -7,7 +7,7 @@ const messages: AppMessages = {
   mistakeDisplayHint: "Birtist þegar þú gerir villu.",
   mistypedCharacters: "Rangt slegnir stafir",
   viewResults: "Skoða niðurstöður",
-  selectTheme: "Veldu þema",
+  selectTheme: "Velja þema",
   play: "SPILA",
   pleaseEnterNickname: "Sláðu inn gælunafn",
   popularThemesRecently: "Vinsæl þemu að undanförnu",
