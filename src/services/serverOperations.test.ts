@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestGameServer, testBackends, type TestGameServer } from "../../server/gameServer/testGameServer.ts";
 import { Furigana, Kanji, KanjiFurigana } from "../typing/kanjiFurigana.ts";
 import { callRpc } from "./serverAccess.ts";
@@ -107,6 +107,26 @@ describe.each(testBackends())("server operations over $name", (backend) => {
     expect(await selectVeltranoUser(second)).toBeNull();
     expect((await getRanking()).map((row) => row.user_id)).toEqual([first]);
     await expect(updateOrInsertRanking(second, 10)).rejects.toMatchObject({ code: "P0001" });
+  });
+
+  it("starts both deletions of a player's server data before either has answered", async () => {
+    const id = (await upsertVeltranoUser(null, "leaving"))!.id!;
+    const events: string[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const table = new URL(input instanceof Request ? input.url : String(input)).pathname.split("/").pop();
+      events.push(`start ${table}`);
+      const response = await realFetch(input, init);
+      events.push(`end ${table}`);
+      return response;
+    });
+    try {
+      await deleteUserServerData(id);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(events.slice(0, 2).sort()).toEqual(["start veltrano_ranking", "start veltrano_user"]);
+    expect(await selectVeltranoUser(id)).toBeNull();
   });
 
   it("caches one reading per sentence, replaced when saved again", async () => {
