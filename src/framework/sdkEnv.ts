@@ -18,42 +18,29 @@ export interface SdkEnvValues {
 }
 
 /** The app's environment: the build-time values and the server's address and key learnt at run time. */
-export class SdkEnv implements SdkEnvValues {
-  readonly appId: string;
-  readonly appConfigVersion: number;
-  readonly bannerAdUnitId: string;
-  readonly interstitialAdUnitId: string;
-  readonly rewardedAdUnitId: string;
-  readonly mrecAdUnitId: string;
-  readonly supabaseApiKey: string;
-  readonly appLovinSdkKey: string;
-  #supabaseHost: string | null = null;
-  #supabaseAnonKey: string | null = null;
-
-  constructor(values: SdkEnvValues) {
-    this.appId = values.appId;
-    this.appConfigVersion = values.appConfigVersion;
-    this.bannerAdUnitId = values.bannerAdUnitId;
-    this.interstitialAdUnitId = values.interstitialAdUnitId;
-    this.rewardedAdUnitId = values.rewardedAdUnitId;
-    this.mrecAdUnitId = values.mrecAdUnitId;
-    this.supabaseApiKey = values.supabaseApiKey;
-    this.appLovinSdkKey = values.appLovinSdkKey;
-  }
-
-  get supabaseHost(): string | null {
-    return this.#supabaseHost;
-  }
-
-  get supabaseAnonKey(): string | null {
-    return this.#supabaseAnonKey;
-  }
-
+export interface SdkEnv extends SdkEnvValues {
+  readonly supabaseHost: string | null;
+  readonly supabaseAnonKey: string | null;
   /** The server's address and anonymous key, always set together. */
-  setServerCredentials(host: string, anonKey: string): void {
-    this.#supabaseHost = host;
-    this.#supabaseAnonKey = anonKey;
-  }
+  setServerCredentials(host: string, anonKey: string): void;
+}
+
+function createSdkEnv(values: SdkEnvValues): SdkEnv {
+  let host: string | null = null;
+  let anonKey: string | null = null;
+  return {
+    ...values,
+    get supabaseHost() {
+      return host;
+    },
+    get supabaseAnonKey() {
+      return anonKey;
+    },
+    setServerCredentials(nextHost, nextAnonKey) {
+      host = nextHost;
+      anonKey = nextAnonKey;
+    },
+  };
 }
 
 export class SdkEnvBuilder {
@@ -65,7 +52,7 @@ export class SdkEnvBuilder {
     if (appId === "") throw new ArgumentError("appId must not be empty");
     if (!(appConfigVersion >= 1)) throw new ArgumentError("appConfigVersion must be 1 or greater");
     if (appLovinSdkKey === "") throw new ArgumentError("appLovinSdkKey must not be empty");
-    return new SdkEnv(this.values);
+    return createSdkEnv(this.values);
   }
 }
 
