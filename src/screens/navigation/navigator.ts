@@ -85,11 +85,12 @@ export class Navigator extends ChangeNotifier {
 
   /** Makes `route` the only route; the push promises of every removed route settle. */
   replaceAll(route: PageRoute): Promise<void> {
+    const replaced = this.top;
     const removed = this.entries.splice(0, this.entries.length);
     return new Promise<void>((settle) => {
       this.entries.push({ route, settle });
-      for (const entry of removed.reverse()) entry.settle();
-      this.changed((observer) => observer.didReplace(route, removed[0]!.route));
+      for (const entry of removed.toReversed()) entry.settle();
+      this.changed((observer) => observer.didReplace(route, replaced));
     });
   }
 
