@@ -35,9 +35,11 @@ export async function startLocalGameServer(dataDir?: string): Promise<RunningGam
   let database: Database;
   if (settings.databaseUrl !== undefined) {
     database = await openPostgresDatabase(settings.databaseUrl);
+    console.log("[game-server] on the PostgreSQL of DATABASE_URL");
   } else {
     if (dataDir !== undefined) await mkdir(dataDir, { recursive: true });
     database = await openEmbeddedDatabase(dataDir);
+    console.log(`[game-server] on embedded Postgres${dataDir === undefined ? " in memory" : ` in ${dataDir}`}`);
   }
   try {
     return await serveGameDatabase(database, {
