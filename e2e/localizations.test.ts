@@ -49,7 +49,7 @@ describe("catalogues load only when their locale is used", () => {
   test.each([
     ["ja-JP", "ja", "ja | 設定 | おすすめアプリ | true"],
     ["en-GB", "en", "en_GB | Settings | Recommended Apps | false"],
-    ["zh-HK", "zh_Hant", "zh_HK | 設定 | 推薦應用程式 | false"],
+    ["zh-TW", "zh_Hant", "zh_Hant | 設定 | 推薦應用程式 | false"],
   ])("a browser in %s downloads the %s texts and no others", async (browserLocale, textCatalogue, shown) => {
     const context = await browser.newContext({ locale: browserLocale });
     const page = await context.newPage();
