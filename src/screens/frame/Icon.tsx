@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { materialIconName } from "./materialIconNames.ts";
 import "./icons.css";
 
 export type IconFont = "fa-solid" | "material";
@@ -18,7 +19,7 @@ export function Icon({
   const style: CSSProperties = { fontSize: size, width: size, height: size, textAlign: "center", color };
   return (
     <span className={`vt-icon vt-icon--${font}`} style={style} aria-hidden="true">
-      {String.fromCodePoint(codePoint)}
+      {font === "material" ? materialIconName(codePoint) : String.fromCodePoint(codePoint)}
     </span>
   );
 }

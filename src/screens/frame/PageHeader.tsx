@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx";
 import { useViewContext } from "../viewContext.ts";
 import { Icon } from "./Icon.tsx";
 import { IconLabelButton } from "./IconLabelButton.tsx";
@@ -13,7 +14,7 @@ function BackButton(): ReactNode {
   return (
     <IconLabelButton
       icon={<Icon font="fa-solid" codePoint={angleLeft} color="var(--vt-foreground, #000)" />}
-      label={AppLocalizations.of(context).back}
+      label={AppLocalizations.of(useLocalizedContext()).back}
       onTap={() => context.navigator.pop()}
     />
   );

@@ -3,12 +3,12 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { Provide, useModel } from "../../framework/react/provider.tsx";
 import { useSelector } from "../../framework/react/useSelector.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx";
 import { ContentArea } from "../frame/ContentArea.tsx";
 import { PageHeader } from "../frame/PageHeader.tsx";
 import { PageScaffold } from "../frame/PageScaffold.tsx";
 import { RadioListTile } from "../frame/RadioListTile.tsx";
 import { usePageModel } from "../frame/usePageModel.ts";
-import { useViewContext } from "../viewContext.ts";
 import { SelectFontModel, selectFontModelSlot } from "./selectFontModel.ts";
 import { fontStack, themeFonts } from "./themeFonts.ts";
 import { themeModelSlot } from "./themeModelSlot.ts";
@@ -19,7 +19,7 @@ function FontList(): ReactNode {
   const model = useModel(selectFontModelSlot);
   const theme = useModel(themeModelSlot);
   const selected = useSelector(model, (page) => page.selectedIndex);
-  const sample = AppLocalizations.of(useViewContext()).sampleSentence;
+  const sample = AppLocalizations.of(useLocalizedContext()).sampleSentence;
   // The page shows the sentence in every family, so it fetches all eight.
   useEffect(() => {
     for (const font of themeFonts) theme.loadFontFamily(font);
@@ -50,7 +50,7 @@ function FontList(): ReactNode {
 export function SelectFontPage(): ReactNode {
   const theme = useModel(themeModelSlot);
   const model = usePageModel(() => new SelectFontModel(theme));
-  const messages = AppLocalizations.of(useViewContext());
+  const messages = AppLocalizations.of(useLocalizedContext());
   useEffect(() => {
     model.load().catch((error: unknown) => debugLog(`SelectFontPage: the stored font could not be read. ${String(error)}`));
   }, [model]);

@@ -2,12 +2,12 @@ import type { ReactNode } from "react";
 import { Provide, useModel } from "../../framework/react/provider.tsx";
 import { useSelector } from "../../framework/react/useSelector.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx";
 import { ContentArea } from "../frame/ContentArea.tsx";
 import { PageHeader } from "../frame/PageHeader.tsx";
 import { PageScaffold } from "../frame/PageScaffold.tsx";
 import { RadioListTile } from "../frame/RadioListTile.tsx";
 import { usePageModel } from "../frame/usePageModel.ts";
-import { useViewContext } from "../viewContext.ts";
 import { SelectThemesModel, selectThemesModelSlot } from "./selectThemesModel.ts";
 import { themeModelSlot } from "./themeModelSlot.ts";
 
@@ -37,7 +37,7 @@ function ThemeList(): ReactNode {
 export function SelectThemesPage(): ReactNode {
   const theme = useModel(themeModelSlot);
   const model = usePageModel(() => new SelectThemesModel(theme));
-  const messages = AppLocalizations.of(useViewContext());
+  const messages = AppLocalizations.of(useLocalizedContext());
   return (
     <Provide slot={selectThemesModelSlot} model={model}>
       <PageScaffold header={<PageHeader title={messages.themeSettings} />} showBanner body={<ThemeList />} />

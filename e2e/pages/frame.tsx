@@ -1,0 +1,38 @@
+import { useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
+import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
+import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
+import { BackLayers } from "../../src/screens/frame/backLayers.ts";
+import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
+import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
+import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
+import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
+import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
+import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
+import { TestHome } from "./frameTestPages.tsx";
+
+/** The app root's pieces around a first page of buttons that open what the tests look at. */
+function FrameTestRoot({ localizations }: { localizations: LocalizationsModel }): ReactNode {
+  const [theme] = useState(createAppThemeModel);
+  const [layers] = useState(() => new BackLayers());
+  const [navigator] = useState(() => {
+    const created = new Navigator(pageRoute(() => <TestHome />));
+    syncWithHistory(created, browserSessionHistory, layers);
+    return created;
+  });
+  return (
+    <LocalizationsProvider model={localizations}>
+      <ThemeScope model={theme}>
+        <FrameHosts navigator={navigator} layers={layers}>
+          <NavigatorView navigator={navigator} />
+        </FrameHosts>
+      </ThemeScope>
+    </LocalizationsProvider>
+  );
+}
+
+void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
+  createRoot(document.getElementById("root")!).render(<FrameTestRoot localizations={localizations} />);
+});

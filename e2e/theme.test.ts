@@ -1,0 +1,164 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser.ts";
+
+const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
+const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 1366 } } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(screenshotDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openFramePage(size: keyof typeof sizes = "phone"): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: sizes[size], deviceScaleFactor: 1, locale: "ja-JP" });
+  const page = await context.newPage();
+  await page.goto(`${inject("baseUrl")}/e2e/pages/frame.html`);
+  await page.locator("#open-themes").waitFor();
+  return { context, page };
+}
+
+/** Computed styles of the top page's pieces, as the player sees them. */
+async function topPageStyles(page: Page) {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>(".vt-page")].at(-1)!;
+    const style = (selector: string) => getComputedStyle(top.querySelector(selector)!);
+    return {
+      background: style(".vt-page-background").backgroundColor,
+      picture: style(".vt-page-background").backgroundImage.includes("background"),
+      title: style(".vt-page-header__title").color,
+      titleFont: style(".vt-page-header__title").fontFamily,
+      back: style(".vt-icon-label-button").color,
+      tile: style(".vt-radio-tile__title").color,
+    };
+  });
+}
+
+const white = "rgb(255, 255, 255)";
+const black = "rgb(0, 0, 0)";
+
+describe("the theme page", () => {
+  test("a choice restyles the page at once, the pages beneath and open dialogs too, and survives a reload", async () => {
+    const { context, page } = await openFramePage();
+    await page.click("#open-themes");
+    await page.getByText("テーマ設定").waitFor();
+    const labels = page.locator(".vt-radio-tile");
+    expect(await labels.allTextContents()).toEqual(["デフォルト", "ライトモード", "ダークモード"]);
+    // A first start: the picture theme, its pages styled dark.
+    expect(await topPageStyles(page)).toMatchObject({ picture: true, title: white, back: white, tile: white });
+    expect(await page.isChecked(".vt-radio-tile input >> nth=0")).toBe(true);
+
+    await labels.nth(1).click();
+    await expect.poll(() => topPageStyles(page)).toMatchObject({
+      picture: false,
+      background: "rgb(245, 245, 245)",
+      title: black,
+      back: black,
+      tile: black,
+    });
+    // The first page, covered, is restyled as well.
+    const homeBackground = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector(".vt-page .vt-page-background")!).backgroundColor);
+    expect(await homeBackground()).toBe("rgb(245, 245, 245)");
+
+    await labels.nth(2).click();
+    await expect.poll(() => topPageStyles(page)).toMatchObject({ background: "rgb(18, 18, 18)", title: white, tile: white });
+
+    await page.reload();
+    await page.click("#open-themes");
+    await page.getByText("テーマ設定").waitFor();
+    expect(await page.isChecked(".vt-radio-tile input >> nth=2")).toBe(true);
+    expect(await topPageStyles(page)).toMatchObject({ background: "rgb(18, 18, 18)", title: white });
+
+    // An open dialog follows a theme change too: dark on the dark theme, light on the others.
+    await page.goBack();
+    await page.click("#dialog-dismissible");
+    const card = () => page.evaluate(() => getComputedStyle(document.querySelector(".vt-dialog__card")!).backgroundColor);
+    expect(await card()).toBe(black);
+    await page.evaluate(() => window.vtFrame!.setTheme(0));
+    await expect.poll(card).toBe(white);
+    await context.close();
+  });
+
+  test("the header's back button pops the page", async () => {
+    const { context, page } = await openFramePage();
+    await page.click("#open-themes");
+    await page.getByRole("button", { name: "戻る" }).click();
+    await expect.poll(() => page.locator(".vt-page").count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("the font page", () => {
+  test("shows the sample in all eight families, applies a choice everywhere and keeps it after a reload", async () => {
+    const { context, page } = await openFramePage();
+    await page.click("#open-fonts");
+    await page.getByText("フォント設定").waitFor();
+    const samples = page.locator(".vt-radio-tile__title span");
+    expect(await samples.count()).toBe(8);
+    const families = await samples.evaluateAll((spans) =>
+      spans.map((span) => [getComputedStyle(span).fontFamily.split(",")[0], getComputedStyle(span).fontSize]),
+    );
+    expect(families).toEqual(
+      ["Shippori Mincho", "Kosugi Maru", "Zen Kaku Gothic New", "Zen Kurenaido", "Zen Old Mincho", "Yuji Syuku", "BIZ UDPMincho", "Hachi Maru Pop"].map(
+        (family) => [`"${family}"`, "22px"],
+      ),
+    );
+    // Every family really draws the Japanese sample (this machine has no Japanese faces of its own).
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          const spans = [...document.querySelectorAll(".vt-radio-tile__title span")];
+          return spans.every((span) => document.fonts.check(`22px ${getComputedStyle(span).fontFamily.split(",")[0]}`, span.textContent!));
+        }),
+      )
+      .toBe(true);
+
+    await page.locator(".vt-radio-tile").nth(7).click();
+    await expect.poll(async () => (await topPageStyles(page)).titleFont.split(",")[0]).toBe('"Hachi Maru Pop"');
+    await page.reload();
+    const rootFont = () => page.evaluate(() => getComputedStyle(document.querySelector(".vt-page-header__title")!).fontFamily.split(",")[0]);
+    await expect.poll(rootFont).toBe('"Hachi Maru Pop"');
+    await page.click("#open-fonts");
+    await expect.poll(() => page.isChecked(".vt-radio-tile input >> nth=7")).toBe(true);
+    await context.close();
+  });
+});
+
+describe("screenshots", () => {
+  test.each(["phone", "tablet"] as const)("the three themes on a %s", async (size) => {
+    const { context, page } = await openFramePage(size);
+    for (const [index, name] of ["picture", "light", "dark"].entries()) {
+      await page.evaluate((theme) => window.vtFrame!.setTheme(theme), index);
+      await page.click("#open-themes");
+      await page.getByText("テーマ設定").waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: resolve(screenshotDir, `themes-${name}-${size}.png`) });
+      await page.goBack();
+      await page.click("#open-fonts");
+      await page.getByText("フォント設定").waitFor();
+      await page.waitForFunction(() => document.fonts.status === "loaded" && document.fonts.check('22px "Hachi Maru Pop"', "サンプル"));
+      await page.screenshot({ path: resolve(screenshotDir, `fonts-${name}-${size}.png`) });
+      await page.goBack();
+      await page.click("#open-pieces");
+      await page.locator(".vt-theme-text-field").waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: resolve(screenshotDir, `frame-${name}-${size}.png`) });
+      await page.goBack();
+      await page.click("#dialog-dismissible");
+      await page.locator(".vt-dialog__card").waitFor();
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: resolve(screenshotDir, `dialog-${name}-${size}.png`) });
+      await page.goBack();
+      await expect.poll(() => page.locator(".vt-dialog").count()).toBe(0);
+    }
+    await context.close();
+  });
+});
