@@ -129,6 +129,10 @@ describe("the loading overlay", () => {
     expect(hit).toBe(true);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(5, 5);
+    // Nor does the keyboard reach it: the button that was focused has lost its focus.
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => document.activeElement?.closest(".vt-dialog") ?? null)).toBeNull();
     expect(await events(page)).toEqual(["count"]);
     expect(await dialogCount(page)).toBe(1);
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Provide } from "../../framework/react/provider.tsx";
+import { useSelector } from "../../framework/react/useSelector.ts";
 import { browserClock, delay } from "../../platform/clock.ts";
 import { DialogLayer } from "../dialogs/DialogLayer.tsx";
 import { DialogStack } from "../dialogs/dialogStack.ts";
@@ -8,10 +9,13 @@ import { LoadingOverlayView } from "../loading/LoadingOverlayView.tsx";
 import type { Navigator } from "../navigation/navigator.ts";
 import { dialogHostSlot, loadingOverlaySlot } from "../viewContext.ts";
 import { BackLayersContext, type BackLayers } from "./backLayers.ts";
+import "./frame.css";
 
 /**
  * The hosts above the navigator: the dialogs over every page and the one loading overlay over
- * every dialog. `layers` holds the history entries of open dialogs and shown back blockers.
+ * every dialog. What lies beneath an open dialog or the overlay is inert, so that neither touches
+ * nor the keyboard reach it. `layers` holds the history entries of open dialogs and shown back
+ * blockers.
  */
 export function FrameHosts({
   navigator,
@@ -24,12 +28,18 @@ export function FrameHosts({
 }): ReactNode {
   const [dialogs] = useState(() => new DialogStack(navigator, layers));
   const [overlay] = useState(() => new LoadingOverlay((milliseconds) => delay(browserClock, milliseconds)));
+  const loading = useSelector(overlay, (shown) => shown.current !== null);
+  const dialogOpen = useSelector(dialogs, (stack) => stack.dialogs.length > 0);
   return (
     <BackLayersContext.Provider value={layers}>
       <Provide slot={dialogHostSlot} model={dialogs}>
         <Provide slot={loadingOverlaySlot} model={overlay}>
-          {children}
-          <DialogLayer stack={dialogs} />
+          <div className="vt-frame-layer" inert={loading || dialogOpen}>
+            {children}
+          </div>
+          <div className="vt-frame-layer" inert={loading}>
+            <DialogLayer stack={dialogs} />
+          </div>
           <LoadingOverlayView overlay={overlay} />
         </Provide>
       </Provide>
