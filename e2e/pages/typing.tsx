@@ -1,0 +1,131 @@
+// The typing page inside the app's real root pieces (catalogues, theme, navigator with the browser's
+// history, dialogs), on a clock the test can move ahead. The collaborators of later work (score
+// store and ranking, interstitial ads, results page, the game's dialogs) are recording fakes.
+import { useEffect, useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { Provide } from "../../src/framework/react/provider.tsx";
+import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
+import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
+import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
+import { BackLayers } from "../../src/screens/frame/backLayers.ts";
+import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
+import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
+import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
+import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
+import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
+import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
+import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
+import type { RankingAnswer, TypingDialogs } from "../../src/typing/typingCollaborators.ts";
+import { TypingKind } from "../../src/typing/typingKind.ts";
+import { typingPage } from "../../src/typing/TypingPage.tsx";
+import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/typingPageServices.ts";
+import { TypingQuestionSet } from "../../src/typing/typingQuestionSet.ts";
+import { ShiftableClock } from "./shiftableClock.ts";
+
+export interface SavedScore {
+  theme: string;
+  charactersPerMinute: number;
+  questionIndex: number;
+  remainingMilliseconds: number;
+}
+
+export interface TypingTestRecords {
+  dialogs: string[];
+  scores: SavedScore[];
+  interstitialIntervals: number[];
+  results: { theme: string; charactersPerMinute: number; beforeRank: number | null; afterRank: number | null }[];
+  spoken: string[];
+}
+
+declare global {
+  interface Window {
+    typingTest: {
+      /** Opens a typing page on the lines ("written,reading" per line), played in line order. */
+      open(lines?: string): void;
+      clock: ShiftableClock;
+      records: TypingTestRecords;
+      routeNames(): (string | null)[];
+    };
+  }
+}
+
+const defaultLines = ["空,そら", "海,うみ", "春はあけぼのやうやう白くなりゆく山ぎは,はるはあけぼの"].join("\n");
+/** Every swap with itself: the questions play in line order, so a test knows what comes next. */
+const lineOrder = () => (bound: number) => bound - 1;
+const rankingAnswer: RankingAnswer = { before_rank: 7, after_rank: 4 };
+
+const clock = new ShiftableClock();
+const records: TypingTestRecords = { dialogs: [], scores: [], interstitialIntervals: [], results: [], spoken: [] };
+
+const dialogs: TypingDialogs = {
+  showKanjiInputDialog: async () => void records.dialogs.push("kanji"),
+  showPauseWarningDialog: async () => void records.dialogs.push("pauseWarning"),
+  // Stays open, as the real one does until its Resume button is pressed.
+  showPauseDialog: () => (records.dialogs.push("pause"), new Promise(() => {})),
+  // Stays until the navigation after the game removes it.
+  showFinishDialog: () => (records.dialogs.push("finish"), new Promise(() => {})),
+};
+
+const services: TypingPageServices = {
+  clock,
+  textToSpeech: { speak: async (text) => void records.spoken.push(text), stop: () => {} },
+  scores: {
+    async saveScore(questionSet, state, timer) {
+      state.charactersPerMinute = 60;
+      records.scores.push({
+        theme: questionSet.theme,
+        charactersPerMinute: state.charactersPerMinute,
+        questionIndex: state.questionIndex,
+        remainingMilliseconds: timer?.remainingTime.value ?? -1,
+      });
+      return rankingAnswer;
+    },
+  },
+  resultsPage: (result) => {
+    records.results.push({
+      theme: result.questionSet.theme,
+      charactersPerMinute: result.charactersPerMinute,
+      beforeRank: result.beforeRank,
+      afterRank: result.afterRank,
+    });
+    return () => <p data-testid="results-page">results</p>;
+  },
+  interstitialAd: () => ({
+    showForResult: async (interval) => (records.interstitialIntervals.push(interval), false),
+  }),
+  dialogs: () => dialogs,
+};
+
+const navigator = new Navigator(pageRoute(() => <p data-testid="home-page">home</p>));
+
+function Root({ localizations }: { localizations: LocalizationsModel }): ReactNode {
+  const [theme] = useState(createAppThemeModel);
+  const [layers] = useState(() => new BackLayers());
+  useEffect(() => syncWithHistory(navigator, browserSessionHistory, layers), [layers]);
+  return (
+    <LocalizationsProvider model={localizations}>
+      <ThemeScope model={theme}>
+        <Provide slot={typingPageServicesSlot} model={services}>
+          <FrameHosts navigator={navigator} layers={layers}>
+            <NavigatorView navigator={navigator} />
+          </FrameHosts>
+        </Provide>
+      </ThemeScope>
+    </LocalizationsProvider>
+  );
+}
+
+window.typingTest = {
+  open(lines = defaultLines) {
+    const questionSet = new TypingQuestionSet(TypingKind.normal, "天気", lines, lineOrder);
+    void pushPage(typingPage(questionSet), { navigator }, PageName.typing);
+  },
+  clock,
+  records,
+  routeNames: () => navigator.routes.map((route) => route.name),
+};
+
+void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
+  createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);
+});

@@ -1,0 +1,320 @@
+import { mkdir } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+interface TypedChar {
+  char: string;
+  state: string;
+  color: string;
+  animations: { duration: number; iterations: number; properties: string[] }[];
+}
+
+interface Game {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const grey = "rgb(158, 158, 158)";
+const black = "rgb(0, 0, 0)";
+
+/** A game on the test page's three questions (そら, うみ, はるはあけぼの), at the start overlay. */
+async function openGame(): Promise<Game> {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html`);
+  const cdp = await context.newCDPSession(page);
+  // Headless Chromium reports the page unfocused; a phone's browser in front has the focus.
+  await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
+  await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
+  await page.evaluate(() => window.typingTest.open());
+  await page.getByTestId("countdown-overlay").waitFor();
+  return { context, page, cdp };
+}
+
+/** Past the 3-second overlay: the clock starts. */
+async function startPlaying({ page }: Game): Promise<void> {
+  await page.evaluate(() => window.typingTest.clock.skip(3000));
+  await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+  await expect.poll(() => page.getByTestId("countdown-display").textContent()).toBe("29秒");
+}
+
+function compose({ cdp }: Game, text: string): Promise<unknown> {
+  return cdp.send("Input.imeSetComposition", { text, selectionStart: text.length, selectionEnd: text.length });
+}
+
+function commit({ cdp }: Game, text: string): Promise<unknown> {
+  return cdp.send("Input.insertText", { text });
+}
+
+/** One kana as a Japanese keyboard types it: the romaji letters, the kana, then its commit. */
+async function typeKana(game: Game, romaji: string, kana: string): Promise<void> {
+  for (let i = 1; i <= romaji.length; i++) await compose(game, romaji.slice(0, i));
+  await compose(game, kana);
+  await commit(game, kana);
+}
+
+function fieldValue({ page }: Game): Promise<string> {
+  return page.getByTestId("typing-input").inputValue();
+}
+
+function typedRow({ page }: Game, index: number): Promise<TypedChar[]> {
+  return page.getByTestId(`typed-row-${index}`).evaluate((row) =>
+    [...row.querySelectorAll<HTMLElement>(".vt-typed-char")].map((cell) => ({
+      char: cell.textContent ?? "",
+      state: cell.dataset.state ?? "",
+      color: getComputedStyle(cell).color,
+      animations: cell.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const timing = effect.getComputedTiming();
+        return {
+          duration: Number(timing.duration),
+          iterations: Number(timing.iterations),
+          properties: Object.keys(effect.getKeyframes()[0] ?? {}).filter((key) => !["offset", "easing", "composite", "computedOffset"].includes(key)),
+        };
+      }),
+    })),
+  );
+}
+
+/** The current question's reading: its grey (matched) run and the rest, with the highlight. */
+function currentReading({ page }: Game): Promise<{ index: number; matched: string; rest: string; background: string } | null> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll<HTMLElement>("[data-testid^=question-]")].filter((box) => /^question-\d+$/.test(box.dataset.testid ?? ""));
+    for (const [index, box] of boxes.entries()) {
+      const reading = box.querySelector<HTMLElement>("[data-testid=question-reading]");
+      if (reading === null || !reading.classList.contains("vt-question-line--current")) continue;
+      const [matched, rest] = [...reading.querySelectorAll("span")].map((span) => span.textContent ?? "");
+      return { index, matched: matched ?? "", rest: rest ?? "", background: getComputedStyle(reading).backgroundColor };
+    }
+    return null;
+  });
+}
+
+/** Once the rows have stopped moving: how far they are scrolled, and where the next character stands. */
+function stripPosition({ page }: Game): Promise<{ scrolled: number; nextCharFromLeft: number; widths: number[]; charWidth: number }> {
+  return page.evaluate(async () => {
+    const rows = document.querySelector<HTMLElement>("[data-testid=typing-rows]")!;
+    await Promise.all(rows.getAnimations().map((animation) => animation.finished));
+    const strip = document.querySelector<HTMLElement>("[data-testid=typing-strip]")!;
+    const current = document.querySelector<HTMLElement>("[data-testid=question-reading].vt-question-line--current")!;
+    const rest = current.querySelectorAll("span")[1]!;
+    const widths = [...document.querySelectorAll<HTMLElement>("[data-testid^=question-]")]
+      .filter((box) => /^question-\d+$/.test(box.dataset.testid ?? ""))
+      .map((box) => box.getBoundingClientRect().width);
+    return {
+      scrolled: -new DOMMatrix(getComputedStyle(rows).transform).m41,
+      nextCharFromLeft: rest.getBoundingClientRect().left - strip.getBoundingClientRect().left,
+      widths,
+      charWidth: document.querySelector(".vt-typing-strip__probe")!.getBoundingClientRect().width,
+    };
+  });
+}
+
+/**
+ * Another tab in front, as the page sees it. Headless Chromium keeps every tab visible (other
+ * tabs, a minimised window and the frozen lifecycle state all leave it "visible"), so the page's
+ * visibility is overridden and its event raised as the browser would.
+ */
+async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    if (hide) Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    else Reflect.deleteProperty(document, "visibilityState");
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+  expect(await page.evaluate(() => document.visibilityState)).toBe(hidden ? "hidden" : "visible");
+}
+
+function records({ page }: Game) {
+  return page.evaluate(() => window.typingTest.records);
+}
+
+function routeNames({ page }: Game) {
+  return page.evaluate(() => window.typingTest.routeNames());
+}
+
+describe("the typing page", () => {
+  test("plays a game from the overlay to the results page, drawing every keystroke", async () => {
+    const game = await openGame();
+    const { page } = game;
+    expect(await page.getByTestId("countdown-number").textContent()).toBe("3");
+    expect(await page.locator(".vt-page-header__title").textContent()).toBe("天気");
+    const prompt = page.locator(".vt-typing-prompt");
+    expect(await prompt.textContent()).toBe("ひらがなを入力してください");
+    expect(await prompt.evaluate((element) => getComputedStyle(element).color)).toBe(grey);
+
+    // Typed during the overlay: dropped, and the field is emptied.
+    await commit(game, "そ");
+    expect(await fieldValue(game)).toBe("");
+    expect(await typedRow(game, 0)).toEqual([]);
+    await startPlaying(game);
+
+    // A romaji letter being composed is pending: black and still.
+    await compose(game, "s");
+    let row = await typedRow(game, 0);
+    expect(row.map((cell) => [cell.char, cell.state, cell.color])).toEqual([["s", "pending", black]]);
+    expect(row[0]?.animations).toEqual([]);
+    expect(await currentReading(game)).toMatchObject({ index: 0, matched: "", rest: "そら", background: "rgba(255, 245, 117, 0.718)" });
+
+    // The keyboard turns it into the right kana: it flashes black to grey in 300 ms and stays grey.
+    await compose(game, "そ");
+    row = await typedRow(game, 0);
+    expect(row.map((cell) => [cell.char, cell.state])).toEqual([["そ", "finished"]]);
+    expect(row[0]?.animations).toEqual([{ duration: 300, iterations: 1, properties: ["color"] }]);
+    await commit(game, "そ");
+    await page.waitForTimeout(350);
+    expect((await typedRow(game, 0))[0]?.color).toBe(grey);
+    expect(await currentReading(game)).toMatchObject({ index: 0, matched: "そ", rest: "ら" });
+
+    let strip = await stripPosition(game);
+    expect(strip.scrolled).toBeCloseTo(strip.charWidth, 1);
+    expect(strip.nextCharFromLeft).toBeCloseTo(80, 0);
+
+    // The next composition lands after the committed kana.
+    await compose(game, "r");
+    expect(await fieldValue(game)).toBe("そr");
+    // Completing the reading by composition alone: the field is emptied and the keyboard's
+    // composition ended, so the old text does not come back with the next keystroke.
+    await compose(game, "ら");
+    expect(await fieldValue(game)).toBe("");
+    expect(await currentReading(game)).toMatchObject({ index: 1, matched: "", rest: "うみ" });
+    row = await typedRow(game, 0);
+    expect(row.map((cell) => [cell.char, cell.state])).toEqual([
+      ["そ", "finished"],
+      ["ら", "finished"],
+    ]);
+    expect(await page.getByTestId("question-0").locator(".vt-question-matched").textContent()).toBe("そら");
+
+    strip = await stripPosition(game);
+    expect(strip.scrolled).toBeCloseTo(strip.widths[0] ?? 0, 1);
+    expect(strip.nextCharFromLeft).toBeCloseTo(96, 0);
+
+    // A wrong kana is a mistake: black, shaking -2/2 over three 100 ms swings.
+    await compose(game, "k");
+    expect(await fieldValue(game)).toBe("k");
+    await compose(game, "か");
+    await commit(game, "か");
+    row = await typedRow(game, 1);
+    expect(row.map((cell) => [cell.char, cell.state, cell.color])).toEqual([["か", "mistake", black]]);
+    expect(row[0]?.animations).toEqual([{ duration: 100, iterations: 3, properties: ["transform"] }]);
+    // Deleting it removes its cell; typed again correctly it flashes.
+    await page.keyboard.press("Backspace");
+    expect(await typedRow(game, 1)).toEqual([]);
+    await typeKana(game, "u", "う");
+    await compose(game, "m");
+    expect(await fieldValue(game)).toBe("うm");
+    // A commit completes the reading too.
+    await commit(game, "み");
+    expect(await fieldValue(game)).toBe("");
+    expect(await currentReading(game)).toMatchObject({ index: 2, matched: "", rest: "はるはあけぼの" });
+
+    // Two commits in a row keep their order.
+    await commit(game, "は");
+    await commit(game, "る");
+    expect(await fieldValue(game)).toBe("はる");
+    strip = await stripPosition(game);
+    const [first = 0, second = 0] = strip.widths;
+    expect(strip.scrolled).toBeCloseTo(first + second + 16 + 2 * strip.charWidth, 1);
+    expect(strip.nextCharFromLeft).toBeCloseTo(96, 0);
+
+    // The long written form stays on one line.
+    const kanji = page.getByTestId("question-2").getByTestId("question-kanji");
+    expect(await kanji.evaluate((line) => line.getBoundingClientRect().height)).toBeCloseTo(await page.locator(".vt-typing-strip__probe").evaluate((probe) => probe.getBoundingClientRect().height), 0);
+
+    await compose(game, "h");
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(350);
+    await mkdir("test-output/screenshots", { recursive: true });
+    await page.screenshot({ path: "test-output/screenshots/typing-in-progress.png" });
+    expect(await page.evaluate(() => document.fonts.check('28px "Shippori Mincho"', "空はるみ"))).toBe(true);
+
+    // The last reading ends the game: the finish dialog, then the score and the results page.
+    await commit(game, "はあけぼの");
+    await expect.poll(async () => (await records(game)).dialogs).toEqual(["finish"]);
+    await page.evaluate(() => window.typingTest.clock.skip(1000));
+    await page.getByTestId("results-page").waitFor();
+    const recorded = await records(game);
+    expect(recorded.scores).toHaveLength(1);
+    expect(recorded.scores[0]).toMatchObject({ theme: "天気", questionIndex: 2 });
+    expect(recorded.results).toEqual([{ theme: "天気", charactersPerMinute: 60, beforeRank: 7, afterRank: 4 }]);
+    expect(await routeNames(game)).toEqual([null, "results"]);
+    await game.context.close();
+  });
+
+  test("ends at time-out with the half-typed question", async () => {
+    const game = await openGame();
+    await startPlaying(game);
+    await typeKana(game, "so", "そ");
+    await game.page.evaluate(() => window.typingTest.clock.skip(30_000));
+    await expect.poll(() => game.page.getByTestId("countdown-display").textContent()).toBe("00秒");
+    await expect.poll(async () => (await records(game)).dialogs).toEqual(["finish"]);
+    // Input after the end only empties the field.
+    await commit(game, "ら");
+    expect(await fieldValue(game)).toBe("");
+    await game.page.evaluate(() => window.typingTest.clock.skip(1000));
+    await game.page.getByTestId("results-page").waitFor();
+    expect((await records(game)).scores).toEqual([{ theme: "天気", charactersPerMinute: 60, questionIndex: 0, remainingMilliseconds: 0 }]);
+    await game.context.close();
+  });
+
+  test("retry opens a new game on the same questions; nothing is stored", async () => {
+    const game = await openGame();
+    await startPlaying(game);
+    await typeKana(game, "so", "そ");
+    await game.page.getByRole("button", { name: "リトライ" }).click();
+    await game.page.getByTestId("countdown-overlay").waitFor();
+    expect(await routeNames(game)).toEqual([null, "typing"]);
+    expect(await game.page.locator(".vt-typing-prompt").count()).toBe(1);
+    expect(await game.page.getByTestId("countdown-display").textContent()).toBe("30秒");
+    await startPlaying(game);
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.char)).toEqual(["そ"]);
+    expect((await records(game)).scores).toEqual([]);
+    await game.context.close();
+  });
+
+  test("the browser's back action does nothing; the header's back item leaves without storing", async () => {
+    const game = await openGame();
+    await startPlaying(game);
+    await game.page.evaluate(() => history.back());
+    await game.page.waitForTimeout(300);
+    expect(await routeNames(game)).toEqual([null, "typing"]);
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
+
+    await game.page.getByRole("button", { name: "戻る" }).click();
+    await game.page.getByTestId("home-page").waitFor();
+    expect(await routeNames(game)).toEqual([null]);
+    expect(await records(game)).toMatchObject({ scores: [], dialogs: [] });
+    await game.context.close();
+  });
+
+  test("leaving the tab pauses the clock; coming back resumes it with the time it had", async () => {
+    const game = await openGame();
+    const { page } = game;
+    await startPlaying(game);
+    await page.evaluate(() => window.typingTest.clock.skip(10_000));
+    await expect.poll(() => page.getByTestId("countdown-display").textContent()).toBe("19秒");
+
+    await setTabHidden(page, true);
+    // Time spent away does not count.
+    await page.evaluate(() => window.typingTest.clock.skip(5_000));
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId("countdown-display").textContent()).toBe("19秒");
+
+    await setTabHidden(page, false);
+    await expect.poll(() => page.getByTestId("countdown-display").textContent()).toBe("18秒");
+    expect((await records(game)).dialogs).toEqual([]);
+    // Still playing: input is judged.
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
+    await game.context.close();
+  });
+});
