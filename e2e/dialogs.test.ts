@@ -94,6 +94,16 @@ describe("dialogs", () => {
   });
 });
 
+test("an open dialog follows a turn of the screen", async () => {
+  const { context, page } = await openFramePage({ width: 1024, height: 1366 });
+  await page.click("#dialog-dismissible");
+  const width = () => page.locator(".vt-dialog").evaluate((dialog) => (dialog as HTMLElement).offsetWidth);
+  expect(await width()).toBe(512);
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await expect.poll(width).toBe(410);
+  await context.close();
+});
+
 describe("the back blocker", () => {
   test("keeps the back action from leaving its page until it is gone", async () => {
     const { context, page } = await openFramePage();

@@ -33,7 +33,8 @@ function sameInsets(a: SafeAreaInsets, b: SafeAreaInsets): boolean {
   return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
 }
 
-function snapshot(): ScreenMetrics {
+/** Measures again; keeps the last object while nothing changed, so that views skip re-rendering. */
+function refresh(): ScreenMetrics {
   const screenSize = browserScreenSize.current();
   const insets = readInsets();
   if (
@@ -47,6 +48,26 @@ function snapshot(): ScreenMetrics {
   return current;
 }
 
+// Reading the insets makes the browser compute styles, so it happens only when the screen changes,
+// never on a plain re-render (the typing page re-renders on every keystroke).
+function subscribe(onChange: () => void): () => void {
+  return browserScreenSize.onChange(() => {
+    refresh();
+    onChange();
+  });
+}
+
+let following = false;
+
+function snapshot(): ScreenMetrics {
+  if (!following) {
+    // Keeps the measures true while no view listens, for the next view that mounts.
+    following = true;
+    browserScreenSize.onChange(refresh);
+  }
+  return current ?? refresh();
+}
+
 const serverSnapshot: ScreenMetrics = {
   screenSize: { width: 0, height: 0 },
   insets: noInsets,
@@ -55,5 +76,5 @@ const serverSnapshot: ScreenMetrics = {
 
 /** The screen size and its safe-area insets; the view re-renders when either changes. */
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(browserScreenSize.onChange, snapshot, () => serverSnapshot);
+  return useSyncExternalStore(subscribe, snapshot, () => serverSnapshot);
 }
