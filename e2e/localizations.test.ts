@@ -65,3 +65,19 @@ describe("catalogues load only when their locale is used", () => {
     await context.close();
   });
 });
+
+test.each([
+  ["ar-EG", "ar", "rtl"],
+  ["zh-TW", "zh-Hant", "ltr"],
+])("a browser in %s lays the page out as lang %s, dir %s", async (browserLocale, lang, direction) => {
+  const context = await browser.newContext({ locale: browserLocale });
+  const page = await context.newPage();
+  await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
+  const texts = page.locator("#texts");
+  await expect.poll(() => texts.textContent()).not.toBe("");
+  expect(await texts.evaluate((element) => [element.closest("[lang]")?.getAttribute("lang"), getComputedStyle(element).direction])).toEqual([
+    lang,
+    direction,
+  ]);
+  await context.close();
+});
