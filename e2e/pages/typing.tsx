@@ -3,6 +3,7 @@
 // store and ranking, interstitial ads, results page, the game's dialogs) are recording fakes.
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { Provide } from "../../src/framework/react/provider.tsx";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
@@ -125,6 +126,9 @@ window.typingTest = {
   records,
   routeNames: () => navigator.routes.map((route) => route.name),
 };
+
+// As in the app as built, whose pre-launch step discards every log line.
+replaceDebugLog(discardLog);
 
 void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
   createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);
