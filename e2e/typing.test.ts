@@ -289,6 +289,14 @@ describe("the typing page", () => {
     await typeKana(game, "so", "そ");
     expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
 
+    // With the keyboard closed (the field without focus), a tap on the strip brings it back.
+    const input = game.page.getByTestId("typing-input");
+    await input.evaluate((field) => field.blur());
+    await game.page.getByTestId("typing-strip").tap();
+    await expect.poll(() => input.evaluate((field) => document.activeElement === field)).toBe(true);
+    await typeKana(game, "ra", "ら");
+    expect(await currentReading(game)).toMatchObject({ index: 1 });
+
     await game.page.getByRole("button", { name: "戻る" }).click();
     await game.page.getByTestId("home-page").waitFor();
     expect(await routeNames(game)).toEqual([null]);

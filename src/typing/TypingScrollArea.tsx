@@ -110,7 +110,8 @@ export function TypingScrollArea({ scrollController, questionSet }: { scrollCont
   return (
     <Provide slot={typingScrollAreaModelSlot} model={area}>
       <CharMetricsContext.Provider value={metrics}>
-        <div className="vt-typing-strip" onClick={tap} data-testid="typing-strip">
+        {/* Readings run left to right in every locale; the scroll arithmetic counts from the left edge. */}
+        <div className="vt-typing-strip" dir="ltr" onClick={tap} data-testid="typing-strip">
           <div className="vt-typing-strip__content">
             <HiddenInputField />
             <span ref={probe} className="vt-typing-char vt-typing-strip__probe" aria-hidden="true">
