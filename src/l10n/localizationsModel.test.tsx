@@ -66,7 +66,7 @@ describe("LocalizationsModel", () => {
   });
 });
 
-test("the provider gives the views below it the catalogues of the model's locale", async () => {
+test("the provider gives the views below it the catalogues and the language of the model's locale", async () => {
   const model = await LocalizationsModel.start(new TestLanguages(["ja"]));
   function Title() {
     return AppLocalizations.of(useLocalizedContext()).settingsTitle;
@@ -77,7 +77,7 @@ test("the provider gives the views below it the catalogues of the model's locale
         <Title />
       </LocalizationsProvider>,
     ),
-  ).toBe("設定");
+  ).toBe('<div lang="ja" dir="ltr" style="display:contents">設定</div>');
   expect(() => renderToString(<Title />)).toThrowError("No localisation scope");
   model.dispose();
 });
