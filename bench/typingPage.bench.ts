@@ -39,6 +39,7 @@ interface Sample {
 declare global {
   interface Window {
     keystrokeSamples: Sample[];
+    onKeystrokeSample: (() => void) | null;
   }
 }
 
@@ -71,6 +72,7 @@ try {
   );
   await page.evaluate((lines) => {
     window.keystrokeSamples = [];
+    window.onKeystrokeSample = null;
     // Bubbling to the document comes after the field's own handler, whose render React has
     // flushed in the microtask that follows it.
     document.addEventListener("input", (event) => {
@@ -79,7 +81,10 @@ try {
       requestAnimationFrame(() => {
         const frame = performance.now() - start;
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.keystrokeSamples.push({ processed, frame, painted: performance.now() - start });
+        channel.port1.onmessage = () => {
+          window.keystrokeSamples.push({ processed, frame, painted: performance.now() - start });
+          window.onKeystrokeSample?.();
+        };
         channel.port2.postMessage(null);
       });
     });
@@ -90,10 +95,23 @@ try {
   await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttleRate });
 
+  // Waits without polling, so that the harness adds no work to the page's frames.
   const step = async (send: () => Promise<unknown>): Promise<void> => {
     const before = await page.evaluate(() => window.keystrokeSamples.length);
     await send();
-    await page.waitForFunction((count) => window.keystrokeSamples.length > count, before, { polling: "raf" });
+    await page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          // A property, not a named function: the page gets the function's text as it stands.
+          window.onKeystrokeSample = () => {
+            if (window.keystrokeSamples.length <= count) return;
+            window.onKeystrokeSample = null;
+            resolve();
+          };
+          window.onKeystrokeSample();
+        }),
+      before,
+    );
   };
   const started = Date.now();
   // All but the last question, so the game does not end under the measurement.
