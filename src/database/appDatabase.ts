@@ -44,6 +44,11 @@ export class AppDatabase {
     return [this.scores, this.weakPhrases, this.weakPhraseDetails];
   }
 
+  /** Opens the file now instead of on the first statement; fails as that statement would. */
+  async open(): Promise<void> {
+    await this.db.connection().execute(async () => {});
+  }
+
   /** Closes the database: the query layer first, then the file and its worker. */
   close(): Promise<void> {
     return this.db.destroy();

@@ -8,14 +8,16 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** The root of the SAH pool: the pool keeps its own folder in the origin private file system. */
+export const browserDocumentsDirectory = "/";
+
 /** The browser's SQLite worker: a dedicated Web Worker that keeps its files in the origin private file system. */
 export function createBrowserSqliteWorker(): SqliteWorkerClient {
   return new BrowserSqliteWorker(new Worker(new URL("./sqliteWorkerScript.ts", import.meta.url), { type: "module", name: "sqlite" }));
 }
 
 class BrowserSqliteWorker implements SqliteWorkerClient {
-  /** The root of the SAH pool: the pool keeps its own folder in the origin private file system. */
-  readonly documentsDirectory = "/";
+  readonly documentsDirectory = browserDocumentsDirectory;
   readonly #worker: Worker;
   readonly #pending = new Map<number, Pending>();
   #nextId = 1;

@@ -11,6 +11,7 @@ import { BackLayers } from "../frame/backLayers.ts";
 import { FrameHosts } from "../frame/FrameHosts.tsx";
 import { createAppThemeModel } from "../theme/appThemeModel.ts";
 import { ThemeScope } from "../theme/ThemeScope.tsx";
+import { DatabaseInUseNotice } from "./DatabaseInUseNotice.tsx";
 import { HomeRoute } from "./HomeRoute.tsx";
 
 export interface AppRootViewProps {
@@ -22,7 +23,8 @@ export interface AppRootViewProps {
 
 /**
  * The app's root: the catalogues, the theme, the navigator with its analytics observer and the
- * first route, and above the navigator the dialogs and the loading overlay.
+ * first route, and above the navigator the dialogs and the loading overlay, with the notice of a
+ * database another tab holds.
  */
 export function AppRootView({ localizations, analytics }: AppRootViewProps): ReactNode {
   const [theme] = useState(createAppThemeModel);
@@ -35,6 +37,7 @@ export function AppRootView({ localizations, analytics }: AppRootViewProps): Rea
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>
         <FrameHosts navigator={navigator} layers={backLayers}>
+          <DatabaseInUseNotice navigator={navigator} />
           <NavigatorView navigator={navigator} />
         </FrameHosts>
       </ThemeScope>

@@ -1,0 +1,78 @@
+import { useContext, useEffect, useLayoutEffect, type ReactNode } from "react";
+import type { AppDatabase } from "../../database/appDatabase.ts";
+import { appDatabaseSlot } from "../../database/appDatabaseSlot.ts";
+import { databaseFilePath } from "../../database/databaseFile.ts";
+import { debugLog } from "../../framework/debugLog.ts";
+import { useLiveContext } from "../../framework/react/useLiveContext.ts";
+import { databaseInUseNoticeFor } from "../../l10n/databaseInUseNotice.ts";
+import { localizationScopeOf } from "../../l10n/localizedContext.ts";
+import { DatabaseInUseError } from "../../platform/sqliteWorker.ts";
+import { browserDocumentsDirectory } from "../../platform/sqliteWorkerBrowser.ts";
+import { browserDatabaseFileLock, type DatabaseFileLock } from "../../platform/sqliteWorkerLock.ts";
+import { DialogViewContext } from "../dialogs/dialogContext.ts";
+import { showAppDialog } from "../dialogs/showAppDialog.tsx";
+import { BackBlocker } from "../frame/BackBlocker.tsx";
+import type { Navigator } from "../navigation/navigator.ts";
+import { dialogHostSlot, loadingOverlaySlot, PageContext, useViewContext, type ViewContext } from "../viewContext.ts";
+
+/**
+ * Opens the database in this tab as soon as the other tab lets go of it. A third tab may take it
+ * first; then this one waits for its turn again.
+ */
+async function takeOver(lock: DatabaseFileLock, database: AppDatabase, firstWait: Promise<void>): Promise<void> {
+  for (let wait = firstWait; ; wait = lock.whenFree()) {
+    await wait;
+    try {
+      await database.open();
+      return;
+    } catch (error) {
+      if (!(error instanceof DatabaseInUseError)) throw error;
+    }
+  }
+}
+
+/** Stands in the notice: keeps the back action from closing it, and closes it once this tab holds the database. */
+function NoticeCloser({ takenOver }: { takenOver: Promise<void> }): ReactNode {
+  const dialog = useViewContext();
+  if (!(dialog instanceof DialogViewContext)) throw new Error("The notice's closer stands outside its dialog.");
+  useEffect(() => {
+    void takenOver.then(() => {
+      if (dialog.mounted) dialog.close();
+    });
+  }, [dialog, takenOver]);
+  return <BackBlocker />;
+}
+
+/** While another tab holds the database, a notice that cannot be closed says so, until this tab has it. */
+async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFileLock): Promise<void> {
+  // Queued before any page of this tab can start a statement, so that this tab's own worker never
+  // waits for the file ahead of it.
+  const firstWait = lock.whenFree();
+  if (!(await lock.isHeld()) || !context.mounted) return;
+  const takenOver = takeOver(lock, context.read(appDatabaseSlot), firstWait).catch((error: unknown) =>
+    debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
+  );
+  await showAppDialog(context, {
+    message: databaseInUseNoticeFor(localizationScopeOf(context).locale),
+    customView: <NoticeCloser takenOver={takenOver} />,
+    barrierDismissible: false,
+  });
+}
+
+/**
+ * Checks at start whether another tab of the app holds the local database, and then shows the
+ * notice above every page. Stands before the navigator, so that its check comes before the pages'
+ * first statements.
+ */
+export function DatabaseInUseNotice({ navigator }: { navigator: Navigator }): ReactNode {
+  const context = useLiveContext(() => new PageContext(navigator));
+  const dialogHost = useContext(dialogHostSlot.context);
+  const loadingOverlay = useContext(loadingOverlaySlot.context);
+  useLayoutEffect(() => context.setHosts(dialogHost, loadingOverlay), [context, dialogHost, loadingOverlay]);
+  useEffect(() => {
+    noticeWhileDatabaseInUse(context, browserDatabaseFileLock(databaseFilePath(browserDocumentsDirectory))).catch((error: unknown) =>
+      debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
+    );
+  }, [context]);
+  return null;
+}
