@@ -28,8 +28,8 @@ const grey = "rgb(158, 158, 158)";
 const black = "rgb(0, 0, 0)";
 
 /** A game on the test page's three questions (そら, うみ, はるはあけぼの), at the start overlay. */
-async function openGame(): Promise<Game> {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html`);
+async function openGame(query = ""): Promise<Game> {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html${query}`);
   const cdp = await context.newCDPSession(page);
   // Headless Chromium reports the page unfocused; a phone's browser in front has the focus.
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
@@ -245,6 +245,39 @@ describe("the typing page", () => {
     expect(recorded.scores[0]).toMatchObject({ theme: "天気", questionIndex: 2 });
     expect(recorded.results).toEqual([{ theme: "天気", charactersPerMinute: 60, beforeRank: 7, afterRank: 4 }]);
     expect(await routeNames(game)).toEqual([null, "results"]);
+    await game.context.close();
+  });
+
+  test("a keystroke re-renders only the views whose selected value changed", async () => {
+    const game = await openGame("?log");
+    await startPlaying(game);
+    const keystroke = async (send: () => Promise<unknown>): Promise<string[]> => {
+      await game.page.evaluate(() => window.typingTest.takeLog());
+      await send();
+      await game.page.evaluate(() => new Promise(requestAnimationFrame));
+      const lines = await game.page.evaluate(() => window.typingTest.takeLog());
+      return lines.filter((line) => !line.startsWith("createUserInputBlockList") && !line.startsWith("_checkText"));
+    };
+    const rebuilt = (lines: string[]) => lines.map((line) => line.replace(/\. rebuild\. .*|, word: .*/, ""));
+
+    // A pending letter: the typed row of question 0 only; nothing moves.
+    expect(rebuilt(await keystroke(() => compose(game, "s")))).toEqual([
+      "UserInputWordView: change detected",
+      "UserInputWordView: consume. indexNo: 0",
+      "UserInputWordView: itemBuilder. 0",
+    ]);
+    // The matching kana: that row, the current reading and the scroll driver.
+    const lines = await keystroke(() => compose(game, "そ"));
+    expect(rebuilt(lines).filter((line) => line.startsWith("UserInputWordView"))).toEqual([
+      "UserInputWordView: change detected",
+      "UserInputWordView: consume. indexNo: 0",
+      "UserInputWordView: itemBuilder. 0",
+    ]);
+    expect(lines.filter((line) => line.startsWith("TypingScrollArea"))).toEqual([]);
+    const charWidth = await game.page.locator(".vt-typing-strip__probe").evaluate((probe) => probe.getBoundingClientRect().width);
+    expect(lines.filter((line) => line.includes("moveWidth"))).toEqual([`matchNo: 1 moveWidth: ${charWidth}`, `moveWidth: ${charWidth}`]);
+    // The commit of the same kana changes nothing that is shown.
+    expect(await keystroke(() => commit(game, "そ"))).toEqual([]);
     await game.context.close();
   });
 

@@ -47,6 +47,8 @@ declare global {
       clock: ShiftableClock;
       records: TypingTestRecords;
       routeNames(): (string | null)[];
+      /** The log lines since the last call; kept only on the page opened with "?log". */
+      takeLog(): string[];
     };
   }
 }
@@ -125,10 +127,12 @@ window.typingTest = {
   clock,
   records,
   routeNames: () => navigator.routes.map((route) => route.name),
+  takeLog: () => logLines.splice(0),
 };
 
-// As in the app as built, whose pre-launch step discards every log line.
-replaceDebugLog(discardLog);
+// As in the app as built, whose pre-launch step discards every log line, unless a test reads them.
+const logLines: string[] = [];
+replaceDebugLog(new URLSearchParams(location.search).has("log") ? (text) => void logLines.push(text) : discardLog);
 
 void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
   createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);

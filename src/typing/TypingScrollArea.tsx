@@ -29,16 +29,17 @@ const QuestionRowItem = memo(function QuestionRowItem({ index, count, word }: { 
   const area = useModel(typingScrollAreaModelSlot);
   const box = useRef<HTMLDivElement>(null);
   debugLog(`TypingScrollArea 漢字 ${index}, length: ${count}`);
-  // After every render; the observer adds the changes no render brings, such as a web font arriving.
+  // After every render, and when a web font has arrived: the theme's font replaces the fallback
+  // face after the first frames and changes the width without a render.
   useLayoutEffect(() => {
     if (box.current !== null) area.measureItem(index, box.current.getBoundingClientRect().width);
   });
   useEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => area.measureItem(index, element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
+    const measure = (): void => {
+      if (box.current !== null) area.measureItem(index, box.current.getBoundingClientRect().width);
+    };
+    document.fonts.addEventListener("loadingdone", measure);
+    return () => document.fonts.removeEventListener("loadingdone", measure);
   }, [area, index]);
   return (
     <div className="vt-typing-item" style={itemPadding(index, count)}>

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from "react";
+import { memo, useContext, useEffect, useState, type ReactNode } from "react";
 import { debugLog, debugLogLazily } from "../framework/debugLog.ts";
 import { Provide, useModel } from "../framework/react/provider.tsx";
 import { useSelector } from "../framework/react/useSelector.ts";
@@ -24,7 +24,7 @@ function sameBlock(a: UserInputWordUnit | null, b: UserInputWordUnit | null): bo
 }
 
 /** What the player typed for the question at `index`, one cell per character. */
-export function UserInputWordView({ index }: { index: number }): ReactNode {
+export const UserInputWordView = memo(function UserInputWordView({ index }: { index: number }): ReactNode {
   debugLog(`UserInputWordView.build ${index}`);
   const [cells] = useState(() => new UserInputWordViewModel());
   useEffect(() => () => cells.shrink(0), [cells]);
@@ -33,7 +33,7 @@ export function UserInputWordView({ index }: { index: number }): ReactNode {
       <UserInputWordRow index={index} cells={cells} />
     </Provide>
   );
-}
+});
 
 /** Re-renders only when the block at its index changes by value; every keystroke rebuilds the whole sentence. */
 function UserInputWordRow({ index, cells }: { index: number; cells: UserInputWordViewModel }): ReactNode {
