@@ -6,6 +6,7 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { useLiveContext } from "../../framework/react/useLiveContext.ts";
 import { databaseInUseNoticeFor } from "../../l10n/databaseInUseNotice.ts";
 import { localizationScopeOf } from "../../l10n/localizedContext.ts";
+import { browserClock, delay } from "../../platform/clock.ts";
 import { DatabaseInUseError } from "../../platform/sqliteWorker.ts";
 import { browserDocumentsDirectory } from "../../platform/sqliteWorkerBrowser.ts";
 import { browserDatabaseFileLock, type DatabaseFileLock } from "../../platform/sqliteWorkerLock.ts";
@@ -43,12 +44,22 @@ function NoticeCloser({ takenOver }: { takenOver: Promise<void> }): ReactNode {
   return <BackBlocker />;
 }
 
+/**
+ * How long the file may stay held before the notice shows: a reloading tab's old worker may hold it
+ * for a moment after the new page starts, which is no other tab.
+ */
+const reloadGraceMilliseconds = 300;
+
+function freeWithinGrace(wait: Promise<void>): Promise<boolean> {
+  return Promise.race([wait.then(() => true), delay(browserClock, reloadGraceMilliseconds).then(() => false)]);
+}
+
 /** While another tab holds the database, a notice that cannot be closed says so, until this tab has it. */
 async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFileLock): Promise<void> {
   // Queued before any page of this tab can start a statement, so that this tab's own worker never
   // waits for the file ahead of it.
   const firstWait = lock.whenFree();
-  if (!(await lock.isHeld()) || !context.mounted) return;
+  if ((await freeWithinGrace(firstWait)) || !context.mounted) return;
   const takenOver = takeOver(lock, context.read(appDatabaseSlot), firstWait).catch((error: unknown) =>
     debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
   );
