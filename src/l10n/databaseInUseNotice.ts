@@ -8,7 +8,7 @@ const norwegianNotice = "Veltrano er åpen i en annen fane.\nLukk den fanen, så
 const databaseInUseNotices: Readonly<Record<TextCatalogueName, string>> = {
   af: "Veltrano is in ’n ander oortjie oop.\nMaak daardie oortjie toe, dan kan jy hier speel.",
   am: "Veltrano በሌላ ትር ላይ ክፍት ነው።\nያንን ትር ሲዘጉት እዚህ መጫወት ይችላሉ።",
-  ar: "Veltrano مفتوح في علامة تبويب أخرى.\nأغلق تلك العلامة لتتمكن من اللعب هنا.",
+  ar: "Veltrano مفتوح في علامة تبويب أخرى.\nأغلق علامة التبويب تلك لتتمكن من اللعب هنا.",
   az: "Veltrano başqa tabda açıqdır.\nHəmin tabı bağlayın, burada oynaya biləcəksiniz.",
   be: "Veltrano адкрыты ў іншай укладцы.\nЗакрыйце тую ўкладку, і можна будзе гуляць тут.",
   bg: "Veltrano е отворен в друг раздел.\nЗатворете онзи раздел и ще можете да играете тук.",
