@@ -61,15 +61,16 @@ await build({
 });
 const stack = await startStack({ appDir: outDir, port: 0, gameServer: () => false });
 const browser = await launchBrowser();
-try {
-  const { page } = await openPhonePage(browser, `${stack.url}/e2e/pages/typing.html`);
-  const cdp = await page.context().newCDPSession(page);
+const readings = Array.from({ length: questionCount }, (_, q) =>
+  Array.from({ length: readingLength }, (_, i) => kana[(q * 7 + i * 3) % kana.length]!).join(""),
+);
+
+/** One game on a fresh page at the given CPU slowdown; prints its figures. */
+async function measure(rate: number): Promise<void> {
+  const { context, page } = await openPhonePage(browser, `${stack.url}/e2e/pages/typing.html`);
+  const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
-
-  const readings = Array.from({ length: questionCount }, (_, q) =>
-    Array.from({ length: readingLength }, (_, i) => kana[(q * 7 + i * 3) % kana.length]!).join(""),
-  );
   await page.evaluate((lines) => {
     window.keystrokeSamples = [];
     window.onKeystrokeSample = null;
@@ -93,7 +94,7 @@ try {
   await page.getByTestId("countdown-overlay").waitFor();
   await page.evaluate(() => window.typingTest.clock.skip(3000));
   await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttleRate });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
   // Waits without polling, so that the harness adds no work to the page's frames.
   const step = async (send: () => Promise<unknown>): Promise<void> => {
@@ -124,16 +125,22 @@ try {
   }
   const seconds = (Date.now() - started) / 1000;
   const samples = (await page.evaluate(() => window.keystrokeSamples)).slice(warmUpSteps);
-  const still = await page.getByTestId("countdown-display").textContent();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const clock = await page.getByTestId("countdown-display").textContent();
+  await context.close();
 
   const report = (name: string, values: number[]): void =>
     console.log(`  ${name}: median ${percentile(values, 0.5).toFixed(1)} ms, 95th percentile ${percentile(values, 0.95).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`);
-  console.log(`typing page, CPU throttled ${throttleRate}×, ${samples.length} keystrokes after ${warmUpSteps} warm-up (${seconds.toFixed(1)} s, clock at ${still}):`);
+  console.log(`typing page, CPU ${rate === 1 ? "not throttled" : `throttled ${rate}×`}, ${samples.length} keystrokes after ${warmUpSteps} warm-up (${seconds.toFixed(1)} s, clock at ${clock}):`);
   report("event to DOM updated", samples.map((s) => s.processed));
   report("event to first animation frame after the render", samples.map((s) => s.frame));
   report("event to the end of that frame's rendering", samples.map((s) => s.painted));
+}
+
+try {
+  await measure(throttleRate);
   console.log("  target: 95th percentile of the first animation frame within one 60 Hz frame (16.7 ms)");
+  // For comparison: the same game at the machine's own speed.
+  await measure(1);
 } finally {
   await browser.close();
   await stack.close();
