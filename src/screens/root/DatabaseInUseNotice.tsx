@@ -59,8 +59,19 @@ async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFile
   // Queued before any page of this tab can start a statement, so that this tab's own worker never
   // waits for the file ahead of it.
   const firstWait = lock.whenFree();
-  if ((await freeWithinGrace(firstWait)) || !context.mounted) return;
-  const takenOver = takeOver(lock, context.read(appDatabaseSlot), firstWait).catch((error: unknown) =>
+  const database = context.read(appDatabaseSlot);
+  if (await freeWithinGrace(firstWait)) {
+    // The file is claimed at once rather than at the first statement, so that a tab opened later
+    // learns straight away that this one has it, instead of failing when its game ends.
+    try {
+      await database.open();
+      return;
+    } catch (error) {
+      if (!(error instanceof DatabaseInUseError)) throw error;
+    }
+  }
+  if (!context.mounted) return;
+  const takenOver = takeOver(lock, database, lock.whenFree()).catch((error: unknown) =>
     debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
   );
   await showAppDialog(context, {
