@@ -4,21 +4,20 @@ import type { TypingOverlay } from "./typingCollaborators.ts";
 
 /** The page's overlay entry of the start countdown: shown from its insertion until its removal. */
 export class CountdownOverlayEntry extends ChangeNotifier implements TypingOverlay {
-  private inserted = 0;
+  private isShown = false;
 
   get shown(): boolean {
-    return this.inserted > 0;
+    return this.isShown;
   }
 
   insertCountdownOverlay(): Cancel {
-    this.inserted += 1;
+    this.show(true);
+    return () => this.show(false);
+  }
+
+  private show(shown: boolean): void {
+    if (this.isShown === shown) return;
+    this.isShown = shown;
     this.notifyListeners();
-    let removed = false;
-    return () => {
-      if (removed) return;
-      removed = true;
-      this.inserted -= 1;
-      this.notifyListeners();
-    };
   }
 }
