@@ -85,37 +85,37 @@ function typedRow({ page }: Game, index: number): Promise<TypedChar[]> {
 }
 
 /** The current question's reading: its grey (matched) run and the rest, with the highlight. */
+/** The question items' boxes, whose widths the scroll rule adds up. */
+const questionBoxes = "[data-testid^=question-]:not([data-testid=question-kanji]):not([data-testid=question-reading])";
+
 function currentReading({ page }: Game): Promise<{ index: number; matched: string; rest: string; background: string } | null> {
-  return page.evaluate(() => {
-    const boxes = [...document.querySelectorAll<HTMLElement>("[data-testid^=question-]")].filter((box) => /^question-\d+$/.test(box.dataset.testid ?? ""));
-    for (const [index, box] of boxes.entries()) {
+  return page.evaluate((selector) => {
+    for (const [index, box] of document.querySelectorAll<HTMLElement>(selector).entries()) {
       const reading = box.querySelector<HTMLElement>("[data-testid=question-reading]");
       if (reading === null || !reading.classList.contains("vt-question-line--current")) continue;
       const [matched, rest] = [...reading.querySelectorAll("span")].map((span) => span.textContent ?? "");
       return { index, matched: matched ?? "", rest: rest ?? "", background: getComputedStyle(reading).backgroundColor };
     }
     return null;
-  });
+  }, questionBoxes);
 }
 
 /** Once the rows have stopped moving: how far they are scrolled, and where the next character stands. */
 function stripPosition({ page }: Game): Promise<{ scrolled: number; nextCharFromLeft: number; widths: number[]; charWidth: number }> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (selector) => {
     const rows = document.querySelector<HTMLElement>("[data-testid=typing-rows]")!;
     await Promise.all(rows.getAnimations().map((animation) => animation.finished));
     const strip = document.querySelector<HTMLElement>("[data-testid=typing-strip]")!;
     const current = document.querySelector<HTMLElement>("[data-testid=question-reading].vt-question-line--current")!;
     const rest = current.querySelectorAll("span")[1]!;
-    const widths = [...document.querySelectorAll<HTMLElement>("[data-testid^=question-]")]
-      .filter((box) => /^question-\d+$/.test(box.dataset.testid ?? ""))
-      .map((box) => box.getBoundingClientRect().width);
+    const widths = [...document.querySelectorAll<HTMLElement>(selector)].map((box) => box.getBoundingClientRect().width);
     return {
       scrolled: -new DOMMatrix(getComputedStyle(rows).transform).m41,
       nextCharFromLeft: rest.getBoundingClientRect().left - strip.getBoundingClientRect().left,
       widths,
       charWidth: document.querySelector(".vt-typing-strip__probe")!.getBoundingClientRect().width,
     };
-  });
+  }, questionBoxes);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { debugLog } from "../framework/debugLog.ts";
 import { Provide, useModel } from "../framework/react/provider.tsx";
 import { useSelector } from "../framework/react/useSelector.ts";
@@ -29,18 +29,16 @@ const QuestionRowItem = memo(function QuestionRowItem({ index, count, word }: { 
   const area = useModel(typingScrollAreaModelSlot);
   const box = useRef<HTMLDivElement>(null);
   debugLog(`TypingScrollArea 漢字 ${index}, length: ${count}`);
+  const measure = useCallback(() => {
+    if (box.current !== null) area.measureItem(index, box.current.getBoundingClientRect().width);
+  }, [area, index]);
   // After every render, and when a web font has arrived: the theme's font replaces the fallback
   // face after the first frames and changes the width without a render.
-  useLayoutEffect(() => {
-    if (box.current !== null) area.measureItem(index, box.current.getBoundingClientRect().width);
-  });
+  useLayoutEffect(measure);
   useEffect(() => {
-    const measure = (): void => {
-      if (box.current !== null) area.measureItem(index, box.current.getBoundingClientRect().width);
-    };
     document.fonts.addEventListener("loadingdone", measure);
     return () => document.fonts.removeEventListener("loadingdone", measure);
-  }, [area, index]);
+  }, [measure]);
   return (
     <div className="vt-typing-item" style={itemPadding(index, count)}>
       <div ref={box} className="vt-typing-item__box" data-testid={`question-${index}`}>
