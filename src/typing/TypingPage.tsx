@@ -43,7 +43,7 @@ export function TypingPage({ questionSet }: { questionSet: TypingQuestionSet }):
         context,
         questionSet,
         dialogs: services.dialogs(context),
-        pages: { results: services.resultsPage, typing: typingPage },
+        pages: { results: (result) => services.resultsPage(result), typing: typingPage },
         overlay,
         interstitialAd: services.interstitialAd(context),
         scores: services.scores,
