@@ -132,6 +132,27 @@ async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
   expect(await page.evaluate(() => document.visibilityState)).toBe(hidden ? "hidden" : "visible");
 }
 
+/** The open dialogs' texts, the icon ligatures of their buttons left out. */
+function openDialogs({ page }: Game): Promise<{ title: string | null; message: string | null; buttons: string[] }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll(".vt-dialog")].map((dialog) => ({
+      title: dialog.querySelector(".vt-dialog__title")?.textContent ?? null,
+      message: dialog.querySelector(".vt-dialog__message")?.textContent ?? null,
+      buttons: [...dialog.querySelectorAll("button")].map((button) => button.querySelector("span:not(.vt-icon)")?.textContent ?? ""),
+    })),
+  );
+}
+
+/** A tap outside the dialog and the browser's back action, neither of which may close it. */
+async function tryToDismiss(game: Game): Promise<void> {
+  const { page } = game;
+  const before = await openDialogs(game);
+  await page.mouse.click(5, 5);
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  expect(await openDialogs(game)).toEqual(before);
+}
+
 function records({ page }: Game) {
   return page.evaluate(() => window.typingTest.records);
 }
@@ -235,11 +256,15 @@ describe("the typing page", () => {
     await page.screenshot({ path: "test-output/screenshots/typing-in-progress.png" });
     expect(await page.evaluate(() => document.fonts.check('28px "Shippori Mincho"', "空はるみ"))).toBe(true);
 
-    // The last reading ends the game: the finish dialog, then the score and the results page.
+    // The last reading ends the game: the finish dialog, without buttons, stays until the
+    // results page replaces the game; then the score and the results page.
     await commit(game, "はあけぼの");
-    await expect.poll(async () => (await records(game)).dialogs).toEqual(["finish"]);
+    const finished = [{ title: null, message: "Finish!", buttons: [] }];
+    await expect.poll(() => openDialogs(game)).toEqual(finished);
+    await tryToDismiss(game);
     await page.evaluate(() => window.typingTest.clock.skip(1000));
     await page.getByTestId("results-page").waitFor();
+    expect(await openDialogs(game)).toEqual([]);
     const recorded = await records(game);
     expect(recorded.scores).toHaveLength(1);
     expect(recorded.scores[0]).toMatchObject({ theme: "天気", questionIndex: 2 });
@@ -287,10 +312,10 @@ describe("the typing page", () => {
     await typeKana(game, "so", "そ");
     await game.page.evaluate(() => window.typingTest.clock.skip(30_000));
     await expect.poll(() => game.page.getByTestId("countdown-display").textContent()).toBe("00秒");
-    await expect.poll(async () => (await records(game)).dialogs).toEqual(["finish"]);
-    // Input after the end only empties the field.
+    await expect.poll(async () => (await openDialogs(game)).map((dialog) => dialog.message)).toEqual(["Finish!"]);
+    // The finish dialog covers the page: input after the end no longer reaches the field.
     await commit(game, "ら");
-    expect(await fieldValue(game)).toBe("");
+    expect(await fieldValue(game)).toBe("そ");
     await game.page.evaluate(() => window.typingTest.clock.skip(1000));
     await game.page.getByTestId("results-page").waitFor();
     expect((await records(game)).scores).toEqual([{ theme: "天気", charactersPerMinute: 60, questionIndex: 0, remainingMilliseconds: 0 }]);
@@ -333,7 +358,8 @@ describe("the typing page", () => {
     await game.page.getByRole("button", { name: "戻る" }).click();
     await game.page.getByTestId("home-page").waitFor();
     expect(await routeNames(game)).toEqual([null]);
-    expect(await records(game)).toMatchObject({ scores: [], dialogs: [] });
+    expect((await records(game)).scores).toEqual([]);
+    expect(await openDialogs(game)).toEqual([]);
     await game.context.close();
   });
 
@@ -352,8 +378,71 @@ describe("the typing page", () => {
 
     await setTabHidden(page, false);
     await expect.poll(() => page.getByTestId("countdown-display").textContent()).toBe("18秒");
-    expect((await records(game)).dialogs).toEqual([]);
+    expect(await openDialogs(game)).toEqual([]);
     // Still playing: input is judged.
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
+    await game.context.close();
+  });
+
+  test("kanji input tells the player once per game and pauses; the pause warning comes only the first time", async () => {
+    const game = await openGame();
+    const { page } = game;
+    const display = page.getByTestId("countdown-display");
+    await startPlaying(game);
+    await page.evaluate(() => window.typingTest.clock.skip(10_000));
+    await expect.poll(() => display.textContent()).toBe("19秒");
+
+    await commit(game, "漢");
+    const kanjiNotice = {
+      title: "ひらがな入力のお知らせ",
+      message: "文字の入力はひらがなで行ってください。\n\n（漢字入力検知の警告は設定からOFFに変更できます）",
+      buttons: ["閉じる"],
+    };
+    await expect.poll(() => openDialogs(game)).toEqual([kanjiNotice]);
+    // Paused: time spent on the dialogs does not count.
+    await page.evaluate(() => window.typingTest.clock.skip(5_000));
+    await tryToDismiss(game);
+    expect(await display.textContent()).toBe("19秒");
+
+    // Close goes on to the pause: the warning, this first time, then the pause dialog.
+    await page.getByRole("button", { name: "閉じる" }).click();
+    await expect.poll(() => openDialogs(game)).toEqual([
+      { title: "一時停止の利用について", message: "ゲーム中に一時停止が発生した場合、オンラインランキングには登録されません。", buttons: ["OK"] },
+    ]);
+    await tryToDismiss(game);
+    await page.getByRole("button", { name: "OK" }).click();
+    const pauseDialog = [{ title: null, message: null, buttons: ["再開"] }];
+    await expect.poll(() => openDialogs(game)).toEqual(pauseDialog);
+    await tryToDismiss(game);
+    expect(await page.locator(".vt-dialog button .vt-icon").textContent()).toBe("play_arrow");
+
+    // Resume: the clock goes on from the time it had, and input is judged again.
+    await page.getByRole("button", { name: "再開" }).click();
+    await expect.poll(() => openDialogs(game)).toEqual([]);
+    expect(await display.textContent()).toBe("19秒");
+    await page.evaluate(() => window.typingTest.clock.skip(1_000));
+    await expect.poll(() => display.textContent()).toBe("18秒");
+    await page.keyboard.press("Backspace");
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => [cell.char, cell.state])).toEqual([["そ", "finished"]]);
+    // A second kanji in the same game is only a mistake.
+    await commit(game, "漢");
+    await page.waitForTimeout(300);
+    expect(await openDialogs(game)).toEqual([]);
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished", "mistake"]);
+
+    // The next game tells the player again, and pauses straight into the pause dialog.
+    await page.getByRole("button", { name: "リトライ" }).click();
+    await page.getByTestId("countdown-overlay").waitFor();
+    await startPlaying(game);
+    await commit(game, "漢");
+    await expect.poll(() => openDialogs(game)).toEqual([kanjiNotice]);
+    await page.getByRole("button", { name: "閉じる" }).click();
+    await expect.poll(() => openDialogs(game)).toEqual(pauseDialog);
+    await page.getByRole("button", { name: "再開" }).click();
+    await expect.poll(() => openDialogs(game)).toEqual([]);
+    await page.keyboard.press("Backspace");
     await typeKana(game, "so", "そ");
     expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
     await game.context.close();

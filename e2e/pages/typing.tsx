@@ -1,6 +1,7 @@
 // The typing page inside the app's real root pieces (catalogues, theme, navigator with the browser's
-// history, dialogs), on a clock the test can move ahead. The collaborators of later work (score
-// store and ranking, interstitial ads, results page, the game's dialogs) are recording fakes.
+// history, dialogs) with the game's real dialogs, on a clock the test can move ahead. The
+// collaborators of later work (score store and ranking, interstitial ads, results page) are
+// recording fakes.
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
@@ -17,7 +18,7 @@ import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
 import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
 import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
-import type { RankingAnswer, TypingDialogs } from "../../src/typing/typingCollaborators.ts";
+import type { RankingAnswer } from "../../src/typing/typingCollaborators.ts";
 import { TypingKind } from "../../src/typing/typingKind.ts";
 import { typingPage } from "../../src/typing/TypingPage.tsx";
 import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/typingPageServices.ts";
@@ -32,7 +33,6 @@ export interface SavedScore {
 }
 
 export interface TypingTestRecords {
-  dialogs: string[];
   scores: SavedScore[];
   interstitialIntervals: number[];
   results: { theme: string; charactersPerMinute: number; beforeRank: number | null; afterRank: number | null }[];
@@ -59,16 +59,7 @@ const lineOrder = () => (bound: number) => bound - 1;
 const rankingAnswer: RankingAnswer = { before_rank: 7, after_rank: 4 };
 
 const clock = new ShiftableClock();
-const records: TypingTestRecords = { dialogs: [], scores: [], interstitialIntervals: [], results: [], spoken: [] };
-
-const dialogs: TypingDialogs = {
-  showKanjiInputDialog: async () => void records.dialogs.push("kanji"),
-  showPauseWarningDialog: async () => void records.dialogs.push("pauseWarning"),
-  // Stays open, as the real one does until its Resume button is pressed.
-  showPauseDialog: () => (records.dialogs.push("pause"), new Promise(() => {})),
-  // Stays until the navigation after the game removes it.
-  showFinishDialog: () => (records.dialogs.push("finish"), new Promise(() => {})),
-};
+const records: TypingTestRecords = { scores: [], interstitialIntervals: [], results: [], spoken: [] };
 
 const services: TypingPageServices = {
   clock,
@@ -97,7 +88,6 @@ const services: TypingPageServices = {
   interstitialAd: () => ({
     showForResult: async (interval) => (records.interstitialIntervals.push(interval), false),
   }),
-  dialogs: () => dialogs,
 };
 
 const navigator = new Navigator(pageRoute(() => <p data-testid="home-page">home</p>));

@@ -52,9 +52,25 @@ export function HiddenInputField(): ReactNode {
         resetting = false;
       }
     };
+    // An open dialog makes the page inert, where focus cannot go: the pause dialog's Resume asks
+    // for the keyboard before the dialog has gone, so the field takes the focus once it has.
+    let stopWaiting = (): void => {};
     const followFocus = (): void => {
-      if (model.focusNode.wantsFocus) input.focus({ preventScroll: true });
-      else input.blur();
+      stopWaiting();
+      if (!model.focusNode.wantsFocus) {
+        input.blur();
+        return;
+      }
+      const inertLayer = input.closest("[inert]");
+      if (inertLayer === null) {
+        input.focus({ preventScroll: true });
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (input.closest("[inert]") === null) followFocus();
+      });
+      observer.observe(inertLayer, { attributes: true, attributeFilter: ["inert"] });
+      stopWaiting = () => observer.disconnect();
     };
     input.addEventListener("input", onInput);
     input.addEventListener("keydown", onKeyDown);
@@ -67,6 +83,7 @@ export function HiddenInputField(): ReactNode {
       input.removeEventListener("keydown", onKeyDown);
       stopClear();
       stopFocus();
+      stopWaiting();
     };
   }, [model]);
 

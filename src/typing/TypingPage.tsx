@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Provide, useModel } from "../framework/react/provider.tsx";
 import { LifecycleAwareView } from "../framework/react/LifecycleAwareView.tsx";
 import { useSelector } from "../framework/react/useSelector.ts";
@@ -18,6 +18,7 @@ import { CountdownDisplay } from "./CountdownDisplay.tsx";
 import { CountdownOverlay } from "./CountdownOverlay.tsx";
 import { CountdownOverlayEntry } from "./countdownOverlayEntry.ts";
 import { TypingBody } from "./TypingBody.tsx";
+import { TypingPageDialogs } from "./typingDialogs.tsx";
 import { TypingLifecycleDelegate } from "./typingLifecycleDelegate.ts";
 import { TypingModel } from "./typingModel.ts";
 import { typingPageServicesSlot } from "./typingPageServices.ts";
@@ -37,12 +38,15 @@ export function TypingPage({ questionSet }: { questionSet: TypingQuestionSet }):
   const context = useViewContext();
   const services = useModel(typingPageServicesSlot);
   const [overlay] = useState(() => new CountdownOverlayEntry());
+  const [dialogs] = useState(() => new TypingPageDialogs(context));
+  // The navigation that removes this page removes its dialogs too (the finish dialog after a game).
+  useEffect(() => () => dialogs.dismissAll(), [dialogs]);
   const model = usePageModel(
     () =>
       new TypingModel({
         context,
         questionSet,
-        dialogs: services.dialogs(context),
+        dialogs,
         pages: { results: (result) => services.resultsPage(result), typing: typingPage },
         overlay,
         interstitialAd: services.interstitialAd(context),

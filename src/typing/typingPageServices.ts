@@ -3,7 +3,7 @@ import type { Clock } from "../platform/clock.ts";
 import type { TextToSpeech } from "../platform/textToSpeech.ts";
 import type { PageBuilder } from "../screens/navigation/navigator.ts";
 import type { ViewContext } from "../screens/viewContext.ts";
-import type { InterstitialAd, ScoreSaver, TypingDialogs } from "./typingCollaborators.ts";
+import type { InterstitialAd, ScoreSaver } from "./typingCollaborators.ts";
 import type { TypingResult } from "./typingResult.ts";
 
 /** What every typing page takes from above it, besides its question set: the platform and the game's collaborators. */
@@ -12,9 +12,8 @@ export interface TypingPageServices {
   readonly textToSpeech: TextToSpeech;
   readonly scores: ScoreSaver;
   resultsPage(result: TypingResult): PageBuilder;
-  /** Made with the page's context, as the game's dialogs and ads are. */
+  /** Made with the page's context. */
   interstitialAd(context: ViewContext): InterstitialAd;
-  dialogs(context: ViewContext): TypingDialogs;
 }
 
 export const typingPageServicesSlot = createModelSlot<TypingPageServices>("TypingPageServices");
