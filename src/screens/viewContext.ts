@@ -10,10 +10,10 @@ import type { ScreenContext } from "./screenLayout.ts";
 
 /**
  * Shows dialogs above every page; `close` ends the dialog with its result. A dialog the back
- * action closes ends without one.
+ * action closes ends without one, and so does one whose `until` signal aborts.
  */
 export interface DialogHost {
-  show<T>(build: (close: (result: T) => void) => ReactNode): Promise<T | undefined>;
+  show<T>(build: (close: (result: T) => void) => ReactNode, until?: AbortSignal): Promise<T | undefined>;
 }
 
 /** Filled by the hosts that stand above the navigator. */
@@ -35,13 +35,27 @@ export interface ViewContext extends FrameworkContext, NavigationContext, Screen
 export class PageContext extends LiveContext implements ViewContext {
   private dialogs: DialogHost | null = null;
   private overlay: LoadingOverlay | null = null;
+  private leaving = new AbortController();
 
   constructor(readonly navigator: Navigator) {
     super();
   }
 
+  /**
+   * The dialogs this page opens belong to it: when the page leaves the tree (popped, replaced,
+   * `popToFirst`), those still open close with it, and none opens any more.
+   */
   get dialogHost(): DialogHost | null {
-    return this.dialogs;
+    const host = this.dialogs;
+    if (host === null) return null;
+    const until = this.leaving.signal;
+    return { show: (build) => host.show(build, until) };
+  }
+
+  override setMounted(mounted: boolean): void {
+    super.setMounted(mounted);
+    if (!mounted) this.leaving.abort();
+    else if (this.leaving.signal.aborted) this.leaving = new AbortController();
   }
 
   get loadingOverlay(): LoadingOverlay | null {

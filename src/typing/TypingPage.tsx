@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Provide, useModel } from "../framework/react/provider.tsx";
 import { LifecycleAwareView } from "../framework/react/LifecycleAwareView.tsx";
 import { useSelector } from "../framework/react/useSelector.ts";
@@ -39,8 +39,6 @@ export function TypingPage({ questionSet }: { questionSet: TypingQuestionSet }):
   const services = useModel(typingPageServicesSlot);
   const [overlay] = useState(() => new CountdownOverlayEntry());
   const [dialogs] = useState(() => new TypingPageDialogs(context));
-  // The navigation that removes this page removes its dialogs too (the finish dialog after a game).
-  useEffect(() => () => dialogs.dismissAll(), [dialogs]);
   const model = usePageModel(
     () =>
       new TypingModel({

@@ -39,14 +39,11 @@ function PauseColumn(): ReactNode {
 }
 
 /**
- * The game's dialogs over one typing page. None closes on a barrier tap or the back action. They
- * are the page's: when it leaves, those still open leave with it, as the finish dialog must when
- * the game goes on to the results page.
+ * The game's dialogs over one typing page. None closes on a barrier tap or the back action. Like
+ * every dialog a page opens, they close when the page leaves, as the finish dialog must when the
+ * game goes on to the results page.
  */
 export class TypingPageDialogs implements TypingDialogs {
-  private readonly open = new Set<{ dialog: DialogContext | null }>();
-  private pageLeft = false;
-
   constructor(private readonly context: ViewContext) {}
 
   showKanjiInputDialog(): Promise<void> {
@@ -111,31 +108,7 @@ export class TypingPageDialogs implements TypingDialogs {
     });
   }
 
-  /** Closes the dialogs still open; the page calls it as it leaves. */
-  dismissAll(): void {
-    this.pageLeft = true;
-    for (const shown of this.open) shown.dialog?.close();
-  }
-
-  private async show(options: AppDialogOptions, actions: ActionsBuilder = () => []): Promise<void> {
-    if (this.pageLeft) return;
-    const shown: { dialog: DialogContext | null } = { dialog: null };
-    this.open.add(shown);
-    try {
-      await showAppDialog(this.context, {
-        ...options,
-        barrierDismissible: false,
-        // The dialog's own context is handed over here, at its first render: the only place it
-        // can be had, and what `dismissAll` closes.
-        actionsBuilder: (dialog) => {
-          shown.dialog = dialog;
-          // A page that left before this first render takes the dialog along all the same.
-          if (this.pageLeft) queueMicrotask(() => dialog.close());
-          return actions(dialog);
-        },
-      });
-    } finally {
-      this.open.delete(shown);
-    }
+  private show(options: AppDialogOptions, actions: ActionsBuilder = () => []): Promise<void> {
+    return showAppDialog(this.context, { ...options, barrierDismissible: false, actionsBuilder: actions });
   }
 }

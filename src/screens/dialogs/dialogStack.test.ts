@@ -58,4 +58,23 @@ describe("DialogStack", () => {
     expect(actions.back()).toBe(true);
     expect(stack.dialogs.length).toBe(0);
   });
+
+  test("dialogs of a page that leaves close without a result, blocked or not; a gone page opens none", async () => {
+    const actions = backActions();
+    const layers = new BackLayers();
+    const stack = new DialogStack(actions, layers);
+    const page = new AbortController();
+    const other = stack.show(() => "other page's");
+    const blocked = stack.show(() => "blocked", page.signal);
+    stack.dialogs[1]!.scope.block();
+    const plain = stack.show(() => "plain", page.signal);
+    page.abort();
+    expect([await blocked, await plain]).toEqual([undefined, undefined]);
+    expect(stack.dialogs.map((dialog) => dialog.view)).toEqual(["other page's"]);
+    expect(layers.depth).toBe(1);
+    expect(await stack.show(() => "late", page.signal)).toBeUndefined();
+    expect(stack.dialogs.length).toBe(1);
+    stack.dialogs[0]!.dismiss();
+    expect(await other).toBeUndefined();
+  });
 });

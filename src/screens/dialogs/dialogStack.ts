@@ -41,22 +41,29 @@ export class DialogStack extends ChangeNotifier {
     return this.open;
   }
 
-  /** Resolves with the dialog's result once it is closed; undefined when the back action closed it. */
-  show<T>(build: DialogBuilder<T>): Promise<T | undefined> {
+  /**
+   * Resolves with the dialog's result once it is closed; undefined when the back action closed it
+   * or `until` aborted (the page that opened it has gone, or had gone before it could open).
+   */
+  show<T>(build: DialogBuilder<T>, until?: AbortSignal): Promise<T | undefined> {
+    if (until?.aborted) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       const releaseLayer = this.layers?.hold();
       let closed = false;
+      const dismiss = (): void => close(undefined);
       const close = (result: T | undefined): void => {
         if (closed) return;
         closed = true;
+        until?.removeEventListener("abort", dismiss);
         this.open = this.open.filter((dialog) => dialog.key !== key);
         if (this.open.length === 0) this.stopInterceptingBack();
         releaseLayer?.();
         this.notifyListeners();
         resolve(result);
       };
-      const dialog: OpenDialog = { key, view: build(close), scope: new BackScope(), dismiss: () => close(undefined) };
+      const dialog: OpenDialog = { key, view: build(close), scope: new BackScope(), dismiss };
+      until?.addEventListener("abort", dismiss);
       this.open = [...this.open, dialog];
       // Registered with the first dialog, so that it is asked before every page's own blocker.
       this.stopIntercepting ??= this.backActions.addBackInterceptor(() => this.handleBack());
