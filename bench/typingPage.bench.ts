@@ -39,7 +39,7 @@ interface Sample {
 declare global {
   interface Window {
     keystrokeSamples: Sample[];
-    onKeystrokeSample: (() => void) | null;
+    keystrokeSampled: (payload: string) => void;
   }
 }
 
@@ -70,10 +70,17 @@ async function measure(rate: number): Promise<void> {
   const { context, page } = await openPhonePage(browser, `${stack.url}/e2e/pages/typing.html`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
+  // Each sample is announced through a binding, which reaches the harness without another script
+  // run in the page: an evaluation per keystroke would land on the main thread inside the window
+  // being measured.
+  await cdp.send("Runtime.addBinding", { name: "keystrokeSampled" });
+  let announceSample = (): void => {};
+  cdp.on("Runtime.bindingCalled", (call) => {
+    if (call.name === "keystrokeSampled") announceSample();
+  });
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
   await page.evaluate((lines) => {
     window.keystrokeSamples = [];
-    window.onKeystrokeSample = null;
     // Bubbling to the document comes after the field's own handler, whose render React has
     // flushed in the microtask that follows it.
     document.addEventListener("input", (event) => {
@@ -84,7 +91,7 @@ async function measure(rate: number): Promise<void> {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           window.keystrokeSamples.push({ processed, frame, painted: performance.now() - start });
-          window.onKeystrokeSample?.();
+          window.keystrokeSampled("");
         };
         channel.port2.postMessage(null);
       });
@@ -98,21 +105,11 @@ async function measure(rate: number): Promise<void> {
 
   // Waits without polling, so that the harness adds no work to the page's frames.
   const step = async (send: () => Promise<unknown>): Promise<void> => {
-    const before = await page.evaluate(() => window.keystrokeSamples.length);
+    const sampled = new Promise<void>((resolve) => {
+      announceSample = resolve;
+    });
     await send();
-    await page.evaluate(
-      (count) =>
-        new Promise<void>((resolve) => {
-          // A property, not a named function: the page gets the function's text as it stands.
-          window.onKeystrokeSample = () => {
-            if (window.keystrokeSamples.length <= count) return;
-            window.onKeystrokeSample = null;
-            resolve();
-          };
-          window.onKeystrokeSample();
-        }),
-      before,
-    );
+    await sampled;
   };
   const started = Date.now();
   // All but the last question, so the game does not end under the measurement.
