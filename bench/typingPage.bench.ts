@@ -1,6 +1,9 @@
 // Keystroke to paint on the typing page in headless Chromium with the CPU slowed 4×: from the input
 // event of each keyboard step (a romaji letter composed, then its kana committed) to the first
 // animation frame after the page has re-rendered, and to the end of that frame's rendering.
+// Keystrokes arrive at spread moments of the frame, as a player's do: sent straight after the last
+// frame, each would meet the frame clock at the same phase, and the figures would show the
+// harness's pacing instead of the page's work.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -26,10 +29,13 @@ const questionCount = 15;
 const readingLength = 8;
 const warmUpSteps = 20;
 const throttleRate = 4;
+const frameMilliseconds = 1000 / 60;
 
 interface Sample {
   /** Event to the DOM updated: the field's handler, the judging and React's render. */
   processed: number;
+  /** Event to the end of its task, with the layout the browser forces for the field afterwards. */
+  handled: number;
   /** Event to the first animation frame after the render. */
   frame: number;
   /** Event to the end of that frame's style, layout and paint. */
@@ -86,11 +92,19 @@ async function measure(rate: number): Promise<void> {
     document.addEventListener("input", (event) => {
       const start = event.timeStamp;
       const processed = performance.now() - start;
+      // The task's end, unless the frame comes first (then the task had ended before it).
+      let handled = Number.NaN;
+      const afterTask = new MessageChannel();
+      afterTask.port1.onmessage = () => {
+        if (Number.isNaN(handled)) handled = performance.now() - start;
+      };
+      afterTask.port2.postMessage(null);
       requestAnimationFrame(() => {
         const frame = performance.now() - start;
+        if (Number.isNaN(handled)) handled = frame;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          window.keystrokeSamples.push({ processed, frame, painted: performance.now() - start });
+          window.keystrokeSamples.push({ processed, handled, frame, painted: performance.now() - start });
           window.keystrokeSampled("");
         };
         channel.port2.postMessage(null);
@@ -104,7 +118,11 @@ async function measure(rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
   // Waits without polling, so that the harness adds no work to the page's frames.
+  let steps = 0;
   const step = async (send: () => Promise<unknown>): Promise<void> => {
+    // A low-discrepancy spread over one frame, the same in every run.
+    const delay = ((steps++ * 0.6180339887) % 1) * frameMilliseconds;
+    await new Promise((resolve) => setTimeout(resolve, delay));
     const sampled = new Promise<void>((resolve) => {
       announceSample = resolve;
     });
@@ -129,6 +147,8 @@ async function measure(rate: number): Promise<void> {
     console.log(`  ${name}: median ${percentile(values, 0.5).toFixed(1)} ms, 95th percentile ${percentile(values, 0.95).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`);
   console.log(`typing page, CPU ${rate === 1 ? "not throttled" : `throttled ${rate}×`}, ${samples.length} keystrokes after ${warmUpSteps} warm-up (${seconds.toFixed(1)} s, clock at ${clock}):`);
   report("event to DOM updated", samples.map((s) => s.processed));
+  report("event to the end of its task", samples.map((s) => s.handled));
+  report("end of the task to the frame (waiting for the frame clock)", samples.map((s) => s.frame - s.handled));
   report("event to first animation frame after the render", samples.map((s) => s.frame));
   report("event to the end of that frame's rendering", samples.map((s) => s.painted));
 }
