@@ -87,27 +87,33 @@ async function measure(rate: number): Promise<void> {
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
   await page.evaluate((lines) => {
     window.keystrokeSamples = [];
+    // One keystroke is in flight at a time. Its two messages go through channels made once: a
+    // channel per keystroke would put its making on the main thread inside the measured window.
+    let start = 0;
+    let processed = 0;
+    let handled = Number.NaN;
+    let frame = 0;
+    const afterTask = new MessageChannel();
+    const afterFrame = new MessageChannel();
+    // The task's end, unless the frame comes first (then the task had ended before it).
+    afterTask.port1.onmessage = () => {
+      if (Number.isNaN(handled)) handled = performance.now() - start;
+    };
+    afterFrame.port1.onmessage = () => {
+      window.keystrokeSamples.push({ processed, handled, frame, painted: performance.now() - start });
+      window.keystrokeSampled("");
+    };
     // Bubbling to the document comes after the field's own handler, whose render React has
     // flushed in the microtask that follows it.
     document.addEventListener("input", (event) => {
-      const start = event.timeStamp;
-      const processed = performance.now() - start;
-      // The task's end, unless the frame comes first (then the task had ended before it).
-      let handled = Number.NaN;
-      const afterTask = new MessageChannel();
-      afterTask.port1.onmessage = () => {
-        if (Number.isNaN(handled)) handled = performance.now() - start;
-      };
+      start = event.timeStamp;
+      processed = performance.now() - start;
+      handled = Number.NaN;
       afterTask.port2.postMessage(null);
       requestAnimationFrame(() => {
-        const frame = performance.now() - start;
+        frame = performance.now() - start;
         if (Number.isNaN(handled)) handled = frame;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.keystrokeSamples.push({ processed, handled, frame, painted: performance.now() - start });
-          window.keystrokeSampled("");
-        };
-        channel.port2.postMessage(null);
+        afterFrame.port2.postMessage(null);
       });
     });
     window.typingTest.open(lines);
