@@ -106,18 +106,19 @@ export function TypingScrollArea({ scrollController, questionSet }: { scrollCont
     }, refocusDelayMilliseconds);
   };
   const words = questionSet.words;
+  const questionRowHeight = 2 * metrics.height + 16;
   return (
     <Provide slot={typingScrollAreaModelSlot} model={area}>
       <CharMetricsContext.Provider value={metrics}>
         {/* Readings run left to right in every locale; the scroll arithmetic counts from the left edge. */}
         <div className="vt-typing-strip" dir="ltr" onClick={tap} data-testid="typing-strip">
-          <div className="vt-typing-strip__content">
+          <div className="vt-typing-strip__content" style={{ height: questionRowHeight + metrics.height }}>
             <HiddenInputField />
             <span ref={probe} className="vt-typing-char vt-typing-strip__probe" aria-hidden="true">
               あ
             </span>
             <div ref={rows} className="vt-typing-strip__rows" data-testid="typing-rows">
-              <div className="vt-typing-row" style={{ height: 2 * metrics.height + 16 }}>
+              <div className="vt-typing-row" style={{ height: questionRowHeight }}>
                 {words.map((word, index) => (
                   <QuestionRowItem key={index} index={index} count={words.length} word={word} />
                 ))}
