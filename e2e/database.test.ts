@@ -54,18 +54,24 @@ test("rows stored through the worker are there after a reload, without cross-ori
 test("a reload in the middle of writing leaves a sound file with whole games of one transaction each", async () => {
   const { context, page } = await openPhonePage(browser, pageUrl());
   expect((await storeGameEnd(page, "game 0", true)).ok).toBe(true);
+  // The reload comes once a few games are stored (not after a fixed delay, which a loaded machine may not
+  // fill), while the next game is being written.
   await page.evaluate(async (mistakes) => {
-    void (async () => {
-      for (let game = 1; game < 1000; game++) await window.databasePage.storeGameEnd(`game ${game}`, mistakes, true);
-    })();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise<void>((storedAFew) => {
+      void (async () => {
+        for (let game = 1; game < 1000; game++) {
+          await window.databasePage.storeGameEnd(`game ${game}`, mistakes, true);
+          if (game === 3) storedAFew();
+        }
+      })();
+    });
   }, mistakes);
   await page.reload();
   expect(await page.evaluate(() => window.databasePage.integrityCheck())).toEqual({ ok: true, value: "ok" });
   const rows = await readRows(page);
   if (!rows.ok) throw new Error(`${rows.name}: ${rows.message}`);
   const themes = rows.value.scores.map((score) => score.theme);
-  expect(themes.length).toBeGreaterThan(1);
+  expect(themes.length).toBeGreaterThanOrEqual(4);
   expect(themes.length).toBeLessThan(1000);
   await expectStoredGames(page, themes.map((_theme, game) => `game ${game}`));
   await context.close();

@@ -59,6 +59,8 @@ describe("the app root", () => {
     await expect(pages.first().getAttribute("data-route-name")).resolves.toBe("");
     // With one page the app adds no history entry: back leaves the app.
     await expect(app.page.evaluate(() => history.state as unknown)).resolves.toBeNull();
+    await expect.poll(() => app.locks()).toEqual(["portrait-primary"]);
+    // No other orientation follows.
     await app.page.waitForTimeout(300);
     await expect(app.locks()).resolves.toEqual(["portrait-primary"]);
     expect(app.problems).toEqual([]);

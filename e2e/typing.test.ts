@@ -190,8 +190,7 @@ describe("the typing page", () => {
     expect(row.map((cell) => [cell.char, cell.state])).toEqual([["そ", "finished"]]);
     expect(row[0]?.animations).toEqual([{ duration: 300, iterations: 1, properties: ["color"] }]);
     await commit(game, "そ");
-    await page.waitForTimeout(350);
-    expect((await typedRow(game, 0))[0]?.color).toBe(grey);
+    await expect.poll(async () => (await typedRow(game, 0))[0]?.color).toBe(grey);
     expect(await currentReading(game)).toMatchObject({ index: 0, matched: "そ", rest: "ら" });
 
     let strip = await stripPosition(game);
@@ -428,9 +427,9 @@ describe("the typing page", () => {
     expect((await typedRow(game, 0)).map((cell) => [cell.char, cell.state])).toEqual([["そ", "finished"]]);
     // A second kanji in the same game is only a mistake.
     await commit(game, "漢");
+    await expect.poll(async () => (await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished", "mistake"]);
     await page.waitForTimeout(300);
     expect(await openDialogs(game)).toEqual([]);
-    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished", "mistake"]);
 
     // The next game tells the player again, and pauses straight into the pause dialog.
     await page.getByRole("button", { name: "リトライ" }).click();
