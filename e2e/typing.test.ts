@@ -14,6 +14,8 @@ interface Game {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** The overlay's number as the page opened, before the wait for the font. */
+  firstCountdownNumber: string | null;
 }
 
 let browser: Browser;
@@ -36,7 +38,11 @@ async function openGame(query = ""): Promise<Game> {
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
   await page.evaluate(() => window.typingTest.open());
   await page.getByTestId("countdown-overlay").waitFor();
-  return { context, page, cdp };
+  const firstCountdownNumber = await page.getByTestId("countdown-number").textContent();
+  // The strip measures its characters again when the theme's font arrives, which moves the rows;
+  // the game starts once the font is there, as it does behind the three seconds of the overlay.
+  await page.evaluate(() => document.fonts.ready);
+  return { context, page, cdp, firstCountdownNumber };
 }
 
 /** Past the 3-second overlay: the clock starts. */
@@ -104,7 +110,17 @@ function currentReading({ page }: Game): Promise<{ index: number; matched: strin
 function stripPosition({ page }: Game): Promise<{ scrolled: number; nextCharFromLeft: number; widths: number[]; charWidth: number }> {
   return page.evaluate(async (selector) => {
     const rows = document.querySelector<HTMLElement>("[data-testid=typing-rows]")!;
-    await Promise.all(rows.getAnimations().map((animation) => animation.finished));
+    // The scroll is a transition set by an effect of the last render, which a busy machine may run a
+    // frame late: the rows stand still once two frames in a row show one position and nothing runs.
+    let last = "";
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const position = getComputedStyle(rows).transform;
+      const running = rows.getAnimations();
+      if (running.length === 0 && position === last) break;
+      last = position;
+      await Promise.all(running.map((animation) => animation.finished));
+    }
     const strip = document.querySelector<HTMLElement>("[data-testid=typing-strip]")!;
     const current = document.querySelector<HTMLElement>("[data-testid=question-reading].vt-question-line--current")!;
     const rest = current.querySelectorAll("span")[1]!;
@@ -165,7 +181,7 @@ describe("the typing page", () => {
   test("plays a game from the overlay to the results page, drawing every keystroke", async () => {
     const game = await openGame();
     const { page } = game;
-    expect(await page.getByTestId("countdown-number").textContent()).toBe("3");
+    expect(game.firstCountdownNumber).toBe("3");
     expect(await page.locator(".vt-page-header__title").textContent()).toBe("天気");
     const prompt = page.locator(".vt-typing-prompt");
     expect(await prompt.textContent()).toBe("ひらがなを入力してください");
