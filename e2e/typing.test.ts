@@ -110,7 +110,7 @@ function currentReading({ page }: Game): Promise<{ index: number; matched: strin
 function stripPosition({ page }: Game): Promise<{ scrolled: number; nextCharFromLeft: number; widths: number[]; charWidth: number }> {
   return page.evaluate(async (selector) => {
     const rows = document.querySelector<HTMLElement>("[data-testid=typing-rows]")!;
-    // The scroll is a transition set by an effect of the last render, which a busy machine may run a
+    // The scroll is an animation started by an effect of the last render, which a busy machine may run a
     // frame late: the rows stand still once two frames in a row show one position and nothing runs.
     let last = "";
     for (;;) {
