@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useLayoutEffect, type ReactNode } from "react";
 import type { FrameworkContext } from "../framework/frameworkContext.ts";
 import { createModelSlot } from "../framework/react/provider.tsx";
-import { LiveContext } from "../framework/react/useLiveContext.ts";
+import { LiveContext, useLiveContext } from "../framework/react/useLiveContext.ts";
 import { browserScreenSize, type ScreenSize } from "../platform/screenSize.ts";
 import type { LoadingOverlay } from "./loading/loadingOverlay.ts";
 import type { Navigator } from "./navigation/navigator.ts";
@@ -70,6 +70,15 @@ export class PageContext extends LiveContext implements ViewContext {
   get screenSize(): ScreenSize {
     return browserScreenSize.current();
   }
+}
+
+/** The calling view's page context, kept in step with the hosts of dialogs and the loading overlay above it. */
+export function usePageContext(navigator: Navigator): PageContext {
+  const context = useLiveContext(() => new PageContext(navigator));
+  const dialogHost = useContext(dialogHostSlot.context);
+  const loadingOverlay = useContext(loadingOverlaySlot.context);
+  useLayoutEffect(() => context.setHosts(dialogHost, loadingOverlay), [context, dialogHost, loadingOverlay]);
+  return context;
 }
 
 export const ViewContextContext = createContext<ViewContext | null>(null);

@@ -1,8 +1,7 @@
-import { memo, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { useSelector } from "../../framework/react/useSelector.ts";
-import { useLiveContext } from "../../framework/react/useLiveContext.ts";
 import { BackScope, BackScopeContext } from "../frame/backScope.ts";
-import { dialogHostSlot, loadingOverlaySlot, PageContext, ViewContextContext } from "../viewContext.ts";
+import { usePageContext, ViewContextContext } from "../viewContext.ts";
 import type { Navigator, PageRoute } from "./navigator.ts";
 import "./navigator.css";
 
@@ -30,10 +29,7 @@ const PageHost = memo(function PageHost({
   route: PageRoute;
   covered: boolean;
 }): ReactNode {
-  const context = useLiveContext(() => new PageContext(navigator));
-  const dialogHost = useContext(dialogHostSlot.context);
-  const loadingOverlay = useContext(loadingOverlaySlot.context);
-  useLayoutEffect(() => context.setHosts(dialogHost, loadingOverlay), [context, dialogHost, loadingOverlay]);
+  const context = usePageContext(navigator);
   const [backScope] = useState(() => new BackScope());
   useEffect(
     () => navigator.addBackInterceptor((top) => top.key === route.key && backScope.blocked),

@@ -1,9 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { AppDatabase } from "../../database/appDatabase.ts";
 import { appDatabaseSlot } from "../../database/appDatabaseSlot.ts";
 import { databaseFilePath } from "../../database/databaseFile.ts";
 import { debugLog } from "../../framework/debugLog.ts";
-import { useLiveContext } from "../../framework/react/useLiveContext.ts";
 import { databaseInUseNoticeFor } from "../../l10n/databaseInUseNotice.ts";
 import { localizationScopeOf } from "../../l10n/localizedContext.ts";
 import { browserClock, delay } from "../../platform/clock.ts";
@@ -14,7 +13,7 @@ import { DialogViewContext } from "../dialogs/dialogContext.ts";
 import { showAppDialog } from "../dialogs/showAppDialog.tsx";
 import { BackBlocker } from "../frame/BackBlocker.tsx";
 import type { Navigator } from "../navigation/navigator.ts";
-import { dialogHostSlot, loadingOverlaySlot, PageContext, useViewContext, type ViewContext } from "../viewContext.ts";
+import { usePageContext, useViewContext, type ViewContext } from "../viewContext.ts";
 
 /**
  * Opens the database in this tab as soon as the other tab lets go of it. A third tab may take it
@@ -87,10 +86,7 @@ async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFile
  * first statements.
  */
 export function DatabaseInUseNotice({ navigator }: { navigator: Navigator }): ReactNode {
-  const context = useLiveContext(() => new PageContext(navigator));
-  const dialogHost = useContext(dialogHostSlot.context);
-  const loadingOverlay = useContext(loadingOverlaySlot.context);
-  useLayoutEffect(() => context.setHosts(dialogHost, loadingOverlay), [context, dialogHost, loadingOverlay]);
+  const context = usePageContext(navigator);
   useEffect(() => {
     noticeWhileDatabaseInUse(context, browserDatabaseFileLock(databaseFilePath(browserDocumentsDirectory))).catch((error: unknown) =>
       debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
