@@ -48,23 +48,32 @@ function refresh(): ScreenMetrics {
   return current;
 }
 
-// Reading the insets makes the browser compute styles, so it happens only when the screen changes,
-// never on a plain re-render (the typing page re-renders on every keystroke).
-function subscribe(onChange: () => void): () => void {
-  return browserScreenSize.onChange(() => {
+const listeners = new Set<() => void>();
+let following = false;
+
+/**
+ * One resize listener for the whole app measures again, then tells the views. It stays while no
+ * view listens, so that the measures are true for the next view that mounts. Reading the insets
+ * makes the browser compute styles, so it happens only when the screen changes, never on a plain
+ * re-render (the typing page re-renders on every keystroke).
+ */
+function follow(): void {
+  if (following) return;
+  following = true;
+  browserScreenSize.onChange(() => {
     refresh();
-    onChange();
+    for (const listener of [...listeners]) listener();
   });
 }
 
-let following = false;
+function subscribe(onChange: () => void): () => void {
+  follow();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
 
 function snapshot(): ScreenMetrics {
-  if (!following) {
-    // Keeps the measures true while no view listens, for the next view that mounts.
-    following = true;
-    browserScreenSize.onChange(refresh);
-  }
+  follow();
   return current ?? refresh();
 }
 
