@@ -15,6 +15,17 @@ import { BackBlocker } from "../frame/BackBlocker.tsx";
 import type { Navigator } from "../navigation/navigator.ts";
 import { usePageContext, useViewContext, type ViewContext } from "../viewContext.ts";
 
+/** Opens the database; false when another tab holds it. */
+async function openUnlessInUse(database: AppDatabase): Promise<boolean> {
+  try {
+    await database.open();
+    return true;
+  } catch (error) {
+    if (!(error instanceof DatabaseInUseError)) throw error;
+    return false;
+  }
+}
+
 /**
  * Opens the database in this tab as soon as the other tab lets go of it. A third tab may take it
  * first; then this one waits for its turn again.
@@ -22,12 +33,7 @@ import { usePageContext, useViewContext, type ViewContext } from "../viewContext
 async function takeOver(lock: DatabaseFileLock, database: AppDatabase, firstWait: Promise<void>): Promise<void> {
   for (let wait = firstWait; ; wait = lock.whenFree()) {
     await wait;
-    try {
-      await database.open();
-      return;
-    } catch (error) {
-      if (!(error instanceof DatabaseInUseError)) throw error;
-    }
+    if (await openUnlessInUse(database)) return;
   }
 }
 
@@ -59,16 +65,9 @@ async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFile
   // waits for the file ahead of it.
   const firstWait = lock.whenFree();
   const database = context.read(appDatabaseSlot);
-  if (await freeWithinGrace(firstWait)) {
-    // The file is claimed at once rather than at the first statement, so that a tab opened later
-    // learns straight away that this one has it, instead of failing when its game ends.
-    try {
-      await database.open();
-      return;
-    } catch (error) {
-      if (!(error instanceof DatabaseInUseError)) throw error;
-    }
-  }
+  // The file is claimed at once rather than at the first statement, so that a tab opened later
+  // learns straight away that this one has it, instead of failing when its game ends.
+  if ((await freeWithinGrace(firstWait)) && (await openUnlessInUse(database))) return;
   if (!context.mounted) return;
   const takenOver = takeOver(lock, database, lock.whenFree()).catch((error: unknown) =>
     debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
