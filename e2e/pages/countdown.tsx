@@ -1,11 +1,11 @@
 // The start overlay and the header's seconds on a real clock: `window.startCountdown()` runs the
 // 3-second overlay as a game start does, then starts the 30-second clock.
 import { createRoot } from "react-dom/client";
-import { ChangeNotifier } from "../../src/framework/changeNotifier.ts";
 import { useSelector } from "../../src/framework/react/useSelector.ts";
-import { browserClock, type Cancel } from "../../src/platform/clock.ts";
+import { browserClock } from "../../src/platform/clock.ts";
 import { CountdownDisplay } from "../../src/typing/CountdownDisplay.tsx";
 import { CountdownOverlay } from "../../src/typing/CountdownOverlay.tsx";
+import { CountdownOverlayEntry } from "../../src/typing/countdownOverlayEntry.ts";
 import { CountDownTimer } from "../../src/typing/countDownTimer.ts";
 import { TypingGameService } from "../../src/typing/typingGameService.ts";
 
@@ -15,17 +15,8 @@ declare global {
   }
 }
 
-class OverlayEntry extends ChangeNotifier {
-  shown = false;
-
-  set(shown: boolean): void {
-    this.shown = shown;
-    this.notifyListeners();
-  }
-}
-
 const timer = new CountDownTimer(null, browserClock);
-const entry = new OverlayEntry();
+const entry = new CountdownOverlayEntry();
 
 function Page() {
   const overlay = useSelector(entry, (e) => e.shown);
@@ -43,13 +34,7 @@ function Page() {
 }
 
 window.startCountdown = async () => {
-  const host = {
-    insertCountdownOverlay(): Cancel {
-      entry.set(true);
-      return () => entry.set(false);
-    },
-  };
-  await new TypingGameService().showCountdown(host, browserClock);
+  await new TypingGameService().showCountdown(entry, browserClock);
   timer.startCountDown();
 };
 
