@@ -90,10 +90,10 @@ function typedRow({ page }: Game, index: number): Promise<TypedChar[]> {
   );
 }
 
-/** The current question's reading: its grey (matched) run and the rest, with the highlight. */
 /** The question items' boxes, whose widths the scroll rule adds up. */
 const questionBoxes = "[data-testid^=question-]:not([data-testid=question-kanji]):not([data-testid=question-reading])";
 
+/** The current question's reading: its grey (matched) run and the rest, with the highlight. */
 function currentReading({ page }: Game): Promise<{ index: number; matched: string; rest: string; background: string } | null> {
   return page.evaluate((selector) => {
     for (const [index, box] of document.querySelectorAll<HTMLElement>(selector).entries()) {
