@@ -20,9 +20,12 @@ export function canonicalRegionCode(locale: Locale): string | undefined {
   return regionReplacements.get(locale.regionCode) ?? locale.regionCode;
 }
 
-/** The text form: the canonical codes that are present, joined by "_" ("zh_Hant_TW", "en_GB"). */
+/** The canonical codes that are present: language, script, region. */
+export function localeCodes(locale: Locale): string[] {
+  return [canonicalLanguageCode(locale), locale.scriptCode, canonicalRegionCode(locale)].filter((code) => code !== undefined);
+}
+
+/** The text form: the codes joined by "_" ("zh_Hant_TW", "en_GB"). */
 export function localeName(locale: Locale): string {
-  return [canonicalLanguageCode(locale), locale.scriptCode, canonicalRegionCode(locale)]
-    .filter((code) => code !== undefined)
-    .join("_");
+  return localeCodes(locale).join("_");
 }

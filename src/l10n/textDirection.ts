@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, canonicalRegionCode, type Locale } from "./locale.ts";
+import { canonicalLanguageCode, localeCodes, type Locale } from "./locale.ts";
 
 /** The supported languages written from right to left. */
 const rightToLeftLanguages = new Set(["ar", "fa", "he", "ur"]);
@@ -9,6 +9,5 @@ export function textDirectionOf(locale: Locale): "ltr" | "rtl" {
 
 /** The locale as an HTML `lang` value ("zh-Hant", "pt-BR"), so the browser picks fitting glyphs and hyphenation. */
 export function htmlLanguageTag(locale: Locale): string {
-  const region = canonicalRegionCode(locale);
-  return [canonicalLanguageCode(locale), locale.scriptCode, region].filter((part) => part !== undefined).join("-");
+  return localeCodes(locale).join("-");
 }
