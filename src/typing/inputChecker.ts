@@ -72,7 +72,8 @@ export class TypingInputChecker {
     const state = model.sessionState;
     // A reading completed by this very input may have ended the game; a finished game is not paused.
     if (text.length === 0 || !state.kanjiDetection || state.gameState !== GameState.playing) return;
-    if (isAllHiragana(text) || !containsKanji(text)) return;
+    // The kanji scan first: it settles almost every keystroke, at a small part of the kana library's hiragana test.
+    if (!containsKanji(text) || isAllHiragana(text)) return;
     state.kanjiDetection = false;
     void setBoolPref(SharedPrefsKey.settingShowDetectionKanjiSettings, true);
     void model.pauseGame({ silent: true });
