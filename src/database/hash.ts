@@ -1,15 +1,11 @@
-export type HashableValue = number | string | boolean | Date | null;
+import { hashText } from "../typing/valueHash.ts";
 
-function stringHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
+export type HashableValue = number | string | boolean | Date | null;
 
 function valueHash(value: HashableValue): number {
   if (value === null) return 0;
-  if (value instanceof Date) return stringHash(`date:${value.getTime()}`);
-  return stringHash(`${typeof value}:${String(value)}`);
+  if (value instanceof Date) return hashText(`date:${value.getTime()}`);
+  return hashText(`${typeof value}:${String(value)}`);
 }
 
 /** One hash of the values, in their order. */
