@@ -1,6 +1,6 @@
 import type { Kanji, KanjiFurigana } from "../typing/kanjiFurigana.ts";
 import { callRpc, deleteWhereEquals, insertReturning, selectWhereEquals, upsert } from "./serverAccess.ts";
-import type { RowMap } from "./serverRow.ts";
+import type { RowMap, ServerRowType, ServerRowValue } from "./serverRow.ts";
 import {
   GetHotWords,
   GetRanking,
@@ -16,10 +16,16 @@ import {
 
 /** The one use of each server table and procedure. Nothing here catches a failure. */
 
-function firstStored<T>(rows: RowMap[], read: (row: RowMap) => T, what: string): T {
+/** The first row of the answer, read as the type; null when the server answers no row. */
+function firstRow<F>(rows: RowMap[], type: ServerRowType<F>): ServerRowValue<F> | null {
   const row = rows[0];
-  if (row === undefined) throw new Error(`${what}: the server gave no stored row back`);
-  return read(row);
+  return row === undefined ? null : type.fromJson(row);
+}
+
+function firstStored<F>(rows: RowMap[], type: ServerRowType<F>, what: string): ServerRowValue<F> {
+  const row = firstRow(rows, type);
+  if (row === null) throw new Error(`${what}: the server gave no stored row back`);
+  return row;
 }
 
 export async function getHotWords(): Promise<GetHotWords[]> {
@@ -41,17 +47,17 @@ export async function getRanking(): Promise<GetRanking[]> {
 /** Records the score for the player; null when the server answers no row. */
 export async function updateOrInsertRanking(userId: number, score: number): Promise<UpdateOrInsertRanking | null> {
   const rows = await callRpc("veltrano_update_or_insert_ranking", { p_user_id: userId, p_score: score });
-  return rows[0] === undefined ? null : UpdateOrInsertRanking.fromJson(rows[0]);
+  return firstRow(rows, UpdateOrInsertRanking);
 }
 
 export async function selectVeltranoDataByTheme(theme: Kanji): Promise<VeltranoData | null> {
   const rows = await selectWhereEquals("veltrano_data", "theme", theme.value);
-  return rows[0] === undefined ? null : VeltranoData.fromJson(rows[0]);
+  return firstRow(rows, VeltranoData);
 }
 
 export async function selectVeltranoDataById(id: number): Promise<VeltranoData | null> {
   const rows = await selectWhereEquals("veltrano_data", "id", id);
-  return rows[0] === undefined ? null : VeltranoData.fromJson(rows[0]);
+  return firstRow(rows, VeltranoData);
 }
 
 export async function existsVeltranoFailureData(theme: Kanji): Promise<boolean> {
@@ -69,38 +75,30 @@ export async function insertVeltranoData(phrase: KanjiFurigana, questions: strin
     disable: false,
     user_id: null,
   });
-  return firstStored(await insertReturning("veltrano_data", row.toJson()), (r) => VeltranoData.fromJson(r), "insertVeltranoData");
+  return firstStored(await insertReturning("veltrano_data", row.toJson()), VeltranoData, "insertVeltranoData");
 }
 
 export async function insertVeltranoFailureData(theme: Kanji): Promise<VeltranoFailureData> {
   const row = new VeltranoFailureData({ id: null, theme: theme.value });
-  return firstStored(
-    await insertReturning("veltrano_failure_data", row.toJson()),
-    (r) => VeltranoFailureData.fromJson(r),
-    "insertVeltranoFailureData",
-  );
+  return firstStored(await insertReturning("veltrano_failure_data", row.toJson()), VeltranoFailureData, "insertVeltranoFailureData");
 }
 
 /** Records a game on the stored set, which must carry its id. */
 export async function insertVeltranoHistory(data: VeltranoData): Promise<VeltranoHistory> {
   if (data.id === null) throw new Error("insertVeltranoHistory: the sentence set has no id");
   const row = new VeltranoHistory({ id: null, veltrano_data_id: data.id });
-  return firstStored(
-    await insertReturning("veltrano_history", row.toJson()),
-    (r) => VeltranoHistory.fromJson(r),
-    "insertVeltranoHistory",
-  );
+  return firstStored(await insertReturning("veltrano_history", row.toJson()), VeltranoHistory, "insertVeltranoHistory");
 }
 
 export async function selectVeltranoUser(id: number): Promise<VeltranoUser | null> {
   const rows = await selectWhereEquals("veltrano_user", "id", id);
-  return rows[0] === undefined ? null : VeltranoUser.fromJson(rows[0]);
+  return firstRow(rows, VeltranoUser);
 }
 
 /** Creates the player (a null id lets the server assign one) or renames it; null when no row came back. */
 export async function upsertVeltranoUser(id: number | null, name: string): Promise<VeltranoUser | null> {
   const rows = await upsert("veltrano_user", new VeltranoUser({ id, name }).toJson());
-  return rows[0] === undefined ? null : VeltranoUser.fromJson(rows[0]);
+  return firstRow(rows, VeltranoUser);
 }
 
 /** Deletes the player's ranking rows and the player, both requests started together. */
