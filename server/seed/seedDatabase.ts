@@ -3,10 +3,15 @@ import { resolve } from "node:path";
 import type { Database } from "../gameServer/database.ts";
 import { appConfigSeed } from "./appConfigSeed.ts";
 
+export interface SeedQuestion {
+  sentence: string;
+  reading: string;
+}
+
 export interface SeedTheme {
   theme: string;
   furigana: string;
-  questions: { sentence: string; reading: string }[];
+  questions: SeedQuestion[];
 }
 
 export interface SeedOptions {

@@ -4,17 +4,7 @@ import path from "node:path";
 import kuromoji from "kuromoji";
 import { toHiragana } from "wanakana";
 import { beforeAll, describe, expect, test } from "vitest";
-
-interface SeedQuestion {
-  sentence: string;
-  reading: string;
-}
-
-interface SeedTheme {
-  theme: string;
-  furigana: string;
-  questions: SeedQuestion[];
-}
+import { seedThemesFile, type SeedQuestion, type SeedTheme } from "./seedDatabase.ts";
 
 // The game compares typed text with the reading character by character, so a
 // reading holds only what the player types: hiragana and the long-vowel mark of
@@ -44,7 +34,7 @@ function isTheme(value: unknown): value is SeedTheme {
   );
 }
 
-const parsed: unknown = JSON.parse(readFileSync(new URL("./themes.json", import.meta.url), "utf8"));
+const parsed: unknown = JSON.parse(readFileSync(seedThemesFile, "utf8"));
 const entries: unknown[] = Array.isArray(parsed) ? parsed : [];
 const themes = entries.filter(isTheme);
 
