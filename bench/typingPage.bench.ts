@@ -65,7 +65,7 @@ await build({
   logLevel: "warn",
   build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { typing: join(repoRoot, "e2e/pages/typing.html") } } },
 });
-const stack = await startStack({ appDir: outDir, port: 0, gameServer: () => false });
+const stack = await startStack({ appDir: outDir, port: 0, routes: [] });
 const browser = await launchBrowser();
 const readings = Array.from({ length: questionCount }, (_, q) =>
   Array.from({ length: readingLength }, (_, i) => kana[(q * 7 + i * 3) % kana.length]!).join(""),

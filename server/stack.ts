@@ -9,8 +9,8 @@ export interface StackOptions {
   appDir: string;
   /** 0 picks a free port. */
   port: number;
-  /** The game server's PostgREST route (/rest/v1/). */
-  gameServer: Route;
+  /** The services, asked in order before the app's files. */
+  routes: Route[];
   host?: string;
 }
 
@@ -21,7 +21,7 @@ export interface RunningStack {
 
 /** Starts the local stack: every service of the game on one loopback HTTP server. */
 export async function startStack(options: StackOptions): Promise<RunningStack> {
-  const routes: Route[] = [options.gameServer, staticFiles(options.appDir)];
+  const routes: Route[] = [...options.routes, staticFiles(options.appDir)];
   const server: Server = createServer((req, res) => {
     void (async () => {
       try {

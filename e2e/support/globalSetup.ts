@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
-import { startLocalGameServer } from "../../server/gameServer/gameServer.ts";
-import { startStack, type RunningStack } from "../../server/stack.ts";
+import { startLocalStack } from "../../server/localStack.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -27,12 +26,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input } },
   });
-  const gameServer = await startLocalGameServer();
-  const stack: RunningStack = await startStack({ appDir: outDir, port: 0, gameServer: gameServer.route });
+  const stack = await startLocalStack({ appDir: outDir, port: 0 });
   project.provide("baseUrl", stack.url);
   return async () => {
     await stack.close();
-    await gameServer.close();
     await rm(outDir, { recursive: true, force: true });
   };
 }
