@@ -1,11 +1,11 @@
 // The cost of one keystroke through the input checker, and how it grows with the answered questions.
 import { discardLog, replaceDebugLog } from "../src/framework/debugLog.ts";
 import { Navigator, pageRoute } from "../src/screens/navigation/navigator.ts";
-import { TestClock } from "../src/typing/testClock.ts";
-import { TypingKind } from "../src/typing/typingKind.ts";
-import { TypingModel } from "../src/typing/typingModel.ts";
-import { TypingQuestionSet } from "../src/typing/typingQuestionSet.ts";
-import { GameState } from "../src/typing/typingSessionState.ts";
+import { TestClock } from "../src/typing/game/testClock.ts";
+import { TypingKind } from "../src/typing/game/typingKind.ts";
+import { TypingModel } from "../src/typing/game/typingModel.ts";
+import { TypingQuestionSet } from "../src/typing/game/typingQuestionSet.ts";
+import { GameState } from "../src/typing/game/typingSessionState.ts";
 
 const readingLength = 30;
 const kana = "あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほ";

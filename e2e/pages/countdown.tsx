@@ -3,11 +3,11 @@
 import { createRoot } from "react-dom/client";
 import { useSelector } from "../../src/framework/react/useSelector.ts";
 import { browserClock } from "../../src/platform/clock.ts";
-import { CountdownDisplay } from "../../src/typing/CountdownDisplay.tsx";
-import { CountdownOverlay } from "../../src/typing/CountdownOverlay.tsx";
-import { CountdownOverlayEntry } from "../../src/typing/countdownOverlayEntry.ts";
-import { CountDownTimer } from "../../src/typing/countDownTimer.ts";
-import { TypingGameService } from "../../src/typing/typingGameService.ts";
+import { CountdownDisplay } from "../../src/typing/page/CountdownDisplay.tsx";
+import { CountdownOverlay } from "../../src/typing/page/CountdownOverlay.tsx";
+import { CountdownOverlayEntry } from "../../src/typing/page/countdownOverlayEntry.ts";
+import { CountDownTimer } from "../../src/typing/game/countDownTimer.ts";
+import { TypingGameService } from "../../src/typing/game/typingGameService.ts";
 
 declare global {
   interface Window {

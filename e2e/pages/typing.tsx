@@ -18,11 +18,11 @@ import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
 import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
 import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
-import type { RankingAnswer } from "../../src/typing/typingCollaborators.ts";
-import { TypingKind } from "../../src/typing/typingKind.ts";
-import { typingPage } from "../../src/typing/TypingPage.tsx";
-import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/typingPageServices.ts";
-import { TypingQuestionSet } from "../../src/typing/typingQuestionSet.ts";
+import type { RankingAnswer } from "../../src/typing/game/typingCollaborators.ts";
+import { TypingKind } from "../../src/typing/game/typingKind.ts";
+import { typingPage } from "../../src/typing/page/TypingPage.tsx";
+import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
+import { TypingQuestionSet } from "../../src/typing/game/typingQuestionSet.ts";
 import { ShiftableClock } from "./shiftableClock.ts";
 
 export interface SavedScore {

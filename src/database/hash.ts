@@ -1,4 +1,4 @@
-import { hashText } from "../typing/valueHash.ts";
+import { hashText } from "../typing/game/valueHash.ts";
 
 export type HashableValue = number | string | boolean | Date | null;
 

@@ -1,5 +1,5 @@
 import type { RowMap } from "../services/serverRow.ts";
-import { hashInt, hashText } from "../typing/valueHash.ts";
+import { hashInt, hashText } from "../typing/game/valueHash.ts";
 
 /** One loaded row of the remote configuration. */
 export class AppConfigEntry {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestGameServer, testBackends, type TestGameServer } from "../../server/gameServer/testGameServer.ts";
-import { Furigana, Kanji, KanjiFurigana } from "../typing/kanjiFurigana.ts";
+import { Furigana, Kanji, KanjiFurigana } from "../typing/game/kanjiFurigana.ts";
 import { callRpc } from "./serverAccess.ts";
 import { initServerClient } from "./serverClient.ts";
 import {

@@ -1,4 +1,4 @@
-import type { Kanji, KanjiFurigana } from "../typing/kanjiFurigana.ts";
+import type { Kanji, KanjiFurigana } from "../typing/game/kanjiFurigana.ts";
 import { callRpc, deleteWhereEquals, insertReturning, selectWhereEquals, upsert } from "./serverAccess.ts";
 import type { RowMap, ServerRowType, ServerRowValue } from "./serverRow.ts";
 import {

@@ -1,4 +1,4 @@
-import { hashInt, hashText } from "../typing/valueHash.ts";
+import { hashInt, hashText } from "../typing/game/valueHash.ts";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 /** One row as the server's JSON answer holds it. */
