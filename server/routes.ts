@@ -12,13 +12,31 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
+/** A request body that cannot be read as text: over the size limit (413) or not UTF-8 (400). */
+export class RequestBodyError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message);
+    this.name = "RequestBodyError";
+  }
+}
+
+// Fatal, so that a byte sequence that is not UTF-8 is refused instead of being stored as U+FFFD.
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
 export async function readBody(req: IncomingMessage, limitBytes = 1 << 20): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > limitBytes) throw new Error(`request body over ${limitBytes} bytes`);
+    if (size > limitBytes) throw new RequestBodyError(413, `request body over ${limitBytes} bytes`);
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString("utf8");
+  try {
+    return utf8.decode(Buffer.concat(chunks));
+  } catch {
+    throw new RequestBodyError(400, "request body is not valid UTF-8");
+  }
 }

@@ -1,7 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
-import type { Route } from "./routes.ts";
+import { sendJson, type Route } from "./routes.ts";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -37,7 +37,13 @@ export function staticFiles(root: string): Route {
   const base = normalize(root + sep);
   return async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") return false;
-    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://local").pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://local").pathname);
+    } catch {
+      sendJson(res, 400, { message: "malformed percent-encoding in the request path" });
+      return true;
+    }
     const candidate = normalize(join(base, pathname));
     if (!candidate.startsWith(base)) {
       res.writeHead(403).end();

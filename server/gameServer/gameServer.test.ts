@@ -156,7 +156,12 @@ describe.each(testBackends())("game server over $name", (backend) => {
     it("refuses a request without the key or with another key", async () => {
       const missing = await fetch(`${server.url}/rest/v1/app_config?select=*`, { headers: headers(null) });
       expect(missing.status).toBe(401);
-      expect(await missing.json()).toMatchObject({ message: "No API key found in request", details: null });
+      const refusal = (await missing.json()) as { hint: string };
+      expect(refusal).toMatchObject({ message: "No API key found in request", details: null });
+      // the hint names only the places where the server takes the key: never the URL
+      expect(refusal.hint).not.toMatch(/url/i);
+      const inUrl = await fetch(`${server.url}/rest/v1/app_config?select=*&apikey=${server.anonKey}`, { headers: headers(null) });
+      expect(inUrl.status).toBe(401);
 
       const other = createClient(server.url, "not-the-key");
       const { error, status } = await other.from("app_config").select("*");
@@ -228,6 +233,24 @@ describe.each(testBackends())("game server over $name", (backend) => {
       });
       expect(response.status).toBe(status);
       expect(await response.json()).toMatchObject({ code });
+    });
+
+    const brackets = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+
+    it.each([
+      ["deeply nested JSON as a column value", "/rest/v1/veltrano_failure_data", `{"theme": ${brackets(10_000)}}`],
+      ["deeply nested JSON as a procedure argument", "/rest/v1/rpc/veltrano_search_veltrano_data", `{"search_term": ${brackets(10_000)}}`],
+      ["a body that is not UTF-8", "/rest/v1/veltrano_failure_data", Buffer.from([...Buffer.from('{"theme": "bad'), 0xff, 0xfe, ...Buffer.from('"}')])],
+    ])("refuses %s as a bad request and stores nothing", async (_, path, body) => {
+      const response = await fetch(`${server.url}${path}`, {
+        method: "POST",
+        headers: { ...headers(server.anonKey), prefer: "return=representation" },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ code: "PGRST102", message: expect.any(String) });
+      const stored = await server.database.query("select theme from public.veltrano_failure_data where theme like 'bad%' or theme like '[%'");
+      expect(stored).toEqual([]);
     });
 
     it("reads an SQL-looking value as a plain value", async () => {

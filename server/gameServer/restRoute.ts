@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { readBody, sendJson, type Route } from "../routes.ts";
+import { readBody, RequestBodyError, sendJson, type Route } from "../routes.ts";
 import type { Database } from "./database.ts";
 import { RestError, toRestError } from "./restErrors.ts";
 import {
@@ -45,7 +45,7 @@ function checkKey(req: IncomingMessage, anonKey: string): void {
   const bearer = authorization?.match(/^Bearer\s+(.+)$/i)?.[1];
   const given = typeof apikey === "string" ? apikey : bearer;
   if (given === undefined) {
-    throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or url param was found.");
+    throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or `Authorization: Bearer` key was found.");
   }
   if (!sameKey(given, anonKey) || (bearer !== undefined && !sameKey(bearer, anonKey))) {
     throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
@@ -64,19 +64,42 @@ function resolutionOf(prefer: Set<string>): Resolution {
   return null;
 }
 
+/** Deeper than any row or argument the app sends; deeper values would overflow the stack when written out again. */
+const maxJsonDepth = 100;
+
+/** Whether a parsed JSON value nests arrays and objects deeper than `limit`, walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 async function readJson(req: IncomingMessage, emptyAs: unknown): Promise<unknown> {
   let text: string;
   try {
     text = await readBody(req);
-  } catch {
+  } catch (error) {
+    if (error instanceof RequestBodyError && error.status === 400) {
+      throw new RestError(400, "PGRST102", "Empty or invalid json", "The body is not valid UTF-8.");
+    }
     throw new RestError(413, "PGRST413", "Request body too large");
   }
   if (text.trim() === "") return emptyAs;
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new RestError(400, "PGRST102", "Empty or invalid json");
   }
+  if (nestsDeeperThan(value, maxJsonDepth)) {
+    throw new RestError(400, "PGRST102", "Empty or invalid json", `The body nests arrays and objects deeper than ${maxJsonDepth} levels.`);
+  }
+  return value;
 }
 
 interface Planned {
