@@ -27,11 +27,17 @@ export const browserClock: Clock = {
   },
   everyFrame(callback) {
     let id = 0;
+    // A cancel from inside the callback finds the running frame's id: the flag keeps the loop
+    // from scheduling the next one.
+    let cancelled = false;
     const frame = (): void => {
       callback();
-      id = requestAnimationFrame(frame);
+      if (!cancelled) id = requestAnimationFrame(frame);
     };
     id = requestAnimationFrame(frame);
-    return () => cancelAnimationFrame(id);
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(id);
+    };
   },
 };
