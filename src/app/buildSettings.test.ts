@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { loadEnv } from "vite";
 import { describe, expect, test } from "vitest";
 import { SdkEnvBuilder } from "../framework/sdkEnv.ts";
-import { firebaseOptionsOf, sdkEnvValuesOf } from "./buildSettings.ts";
+import { firebaseOptionsOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 
@@ -31,5 +31,13 @@ describe("build settings", () => {
 
   test("absent settings read as empty texts, which the record's checks refuse", () => {
     expect(() => new SdkEnvBuilder(sdkEnvValuesOf({})).build()).toThrow("appId must not be empty");
+  });
+
+  test.each([
+    ["/v1", "http://127.0.0.1:5180/v1"],
+    ["https://chat.example/v1", "https://chat.example/v1"],
+    ["", null],
+  ])("a service address %j on the page http://127.0.0.1:5180/home reads as %j", (value, url) => {
+    expect(serviceUrlOf({ VITE_CHAT_BASE_URL: value }, "VITE_CHAT_BASE_URL", "http://127.0.0.1:5180/home")).toBe(url);
   });
 });

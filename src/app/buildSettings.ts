@@ -36,3 +36,12 @@ export function firebaseOptionsOf(settings: BuildSettings): FirebaseOptions | nu
     storageBucket: text(settings, "VITE_FIREBASE_STORAGE_BUCKET"),
   };
 }
+
+/**
+ * The address of an outside service, or null when the build gives none. A relative address (the
+ * local stack serves the services beside the app) is taken from the page's own address.
+ */
+export function serviceUrlOf(settings: BuildSettings, name: string, pageUrl: string): string | null {
+  const value = text(settings, name);
+  return value === "" ? null : new URL(value, pageUrl).href;
+}

@@ -9,13 +9,17 @@ import { LocalizationsModel } from "../l10n/localizationsModel.ts";
 import { browserPreferredLanguages } from "../platform/preferredLanguages.ts";
 import { browserScreenOrientation } from "../platform/screenOrientation.ts";
 import { AppRootView } from "../screens/root/AppRootView.tsx";
+import { registerChatBaseUrl } from "../services/chatClient.ts";
 import { AppProviders } from "./AppProviders.tsx";
-import { firebaseOptionsOf, sdkEnvValuesOf } from "./buildSettings.ts";
+import { firebaseOptionsOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
   registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
   registerFirebaseOptions(firebaseOptionsOf(import.meta.env));
+  // Without an address the chat client's set-up fails, and the start-up with it.
+  const chatBaseUrl = serviceUrlOf(import.meta.env, "VITE_CHAT_BASE_URL", window.location.href);
+  if (chatBaseUrl !== null) registerChatBaseUrl(chatBaseUrl);
   // The start-up work built so far; a step that reaches work not yet registered fails.
   registerStartUpWork({ fetchAppConfig: () => AppConfig.instance.fetch() });
   const [, , localizations] = await Promise.all([
