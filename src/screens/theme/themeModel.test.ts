@@ -92,6 +92,27 @@ describe("ThemeModel", () => {
     expect(model.themeChoices.map((choice) => choice.brightness)).toEqual(["dark", "light", "dark"]);
   });
 
+  test.each([
+    [7, 0],
+    [-1, 9],
+    [1.5, 8],
+  ])("stored indexes theme %d and font %d that name no choice read as the first", async (theme, font) => {
+    await storeWith(theme, font);
+    const { model } = modelWith();
+    await model.loaded;
+    expect(model.themeIndex).toBe(0);
+    expect(model.themeData.font?.index).toBe(0);
+  });
+
+  test("a preference write that fails leaves the choice applied and rejects nothing", async () => {
+    const store = await storeWith(1);
+    installPreferencesStore(async () => ({ ...store, setInt: () => Promise.reject(new Error("quota")) }));
+    const { model } = modelWith();
+    await model.loaded;
+    await model.setFont(4);
+    expect(model.themeData.font?.index).toBe(4);
+  });
+
   test.each([[3, 0], [0, 8], [-1, 0]])("applyTheme(%i, %i) refuses an index out of range", async (theme, font) => {
     await storeWith();
     const { model } = modelWith();

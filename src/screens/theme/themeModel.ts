@@ -26,6 +26,7 @@ const seedColor: Argb = 0xffffa726;
 const initialSecondary: Argb = 0xffff9800;
 const choiceKeys = ["defaultMode", "lightMode", "darkMode"] as const;
 const choiceBrightness: readonly Brightness[] = ["dark", "light", "dark"];
+export const themeChoiceCount = choiceKeys.length;
 
 /** The app-wide colour theme and font. */
 export class ThemeModel extends ViewModel {
