@@ -12,7 +12,9 @@ afterAll(async () => {
 
 interface Record {
   lifecycle: string[];
+  brief: string[];
   renders: number;
+  log: string[];
 }
 const record = (page: Page): Promise<Record> => page.evaluate(() => (window as unknown as { record: Record }).record);
 
@@ -46,6 +48,28 @@ describe("framework views in the browser", () => {
     await setVisibility("visible");
     await page.click("#remove");
     await expect.poll(async () => (await record(page)).lifecycle).toEqual(["afterFirstFrame", "paused", "resumed", "dispose"]);
+    await context.close();
+  });
+
+  test("a lifecycle-aware view removed before its first frame never reports one", async () => {
+    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    await page.click("#brief");
+    await expect.poll(async () => (await record(page)).brief).toEqual(["dispose"]);
+    // Two frames and the task after them: where a first frame would have been reported.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
+    await expect(record(page)).resolves.toMatchObject({ brief: ["dispose"] });
+    await context.close();
+  });
+
+  test("the framework's root starts the post-launch step once, however often it renders", async () => {
+    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    const starts = async () =>
+      (await record(page)).log.filter((line) => line === "[SdkApplication] startPostLaunchInitialization start").length;
+    await expect.poll(starts).toBe(1);
+    await page.click("#render-app-root");
+    await page.click("#render-app-root");
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    await expect(starts()).resolves.toBe(1);
     await context.close();
   });
 });

@@ -1,12 +1,15 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { LifecycleAwareView } from "../../src/framework/react/LifecycleAwareView.tsx";
+import { SdkAppRoot } from "../../src/framework/react/SdkAppRoot.tsx";
 import { useSelector } from "../../src/framework/react/useSelector.ts";
 import type { LifecycleDelegate } from "../../src/framework/lifecycle.ts";
 import { ViewModel } from "../../src/framework/viewModel.ts";
 
-/** What the test reads: the delegate's calls and the selecting view's renders. */
-const record = { lifecycle: [] as string[], renders: 0 };
+/** What the test reads: the delegates' calls, the selecting view's renders and the log. */
+const record = { lifecycle: [] as string[], brief: [] as string[], renders: 0, log: [] as string[] };
+replaceDebugLog((text) => record.log.push(text));
 (window as unknown as { record: typeof record }).record = record;
 
 class Pair extends ViewModel {
@@ -35,13 +38,30 @@ const delegate: LifecycleDelegate = {
   onDispose: () => void record.lifecycle.push("dispose"),
 };
 
+const briefDelegate: LifecycleDelegate = {
+  onAfterFirstFrame: async () => void record.brief.push("afterFirstFrame"),
+  onResumed: () => {},
+  onPaused: () => {},
+  onDispose: () => void record.brief.push("dispose"),
+};
+
+/** A view removed again before its first frame was drawn. */
+function BriefView(): ReactNode {
+  const [shown, setShown] = useState(true);
+  useLayoutEffect(() => setShown(false), []);
+  return shown ? <LifecycleAwareView delegate={briefDelegate} /> : null;
+}
+
 function Harness(): ReactNode {
   const [shown, setShown] = useState(true);
+  const [brief, setBrief] = useState(false);
   return (
     <>
       <button id="change-selected" onClick={() => pair.change("selected")}>selected</button>
       <button id="change-other" onClick={() => pair.change("other")}>other</button>
       <button id="remove" onClick={() => setShown(false)}>remove</button>
+      <button id="brief" onClick={() => setBrief(true)}>brief</button>
+      {brief && <BriefView />}
       {shown && (
         <LifecycleAwareView delegate={delegate}>
           <SelectedValue />
@@ -51,4 +71,14 @@ function Harness(): ReactNode {
   );
 }
 
-createRoot(document.getElementById("root")!).render(<Harness />);
+function Root(): ReactNode {
+  const [renders, setRenders] = useState(0);
+  return (
+    <>
+      <button id="render-app-root" onClick={() => setRenders(renders + 1)}>render root</button>
+      <SdkAppRoot child={<Harness />} />
+    </>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<Root />);

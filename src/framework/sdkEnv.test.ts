@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { ArgumentError, SdkEnvBuilder, vqaSdkEnv, type SdkEnvValues } from "./sdkEnv.ts";
+import { ArgumentError, registerSdkEnv, SdkEnvBuilder, vqaSdkEnv, type SdkEnvValues } from "./sdkEnv.ts";
 import { registerTestSdkEnv, testSdkEnvValues } from "./testSdkEnv.ts";
 
 describe("SdkEnvBuilder.build", () => {
@@ -26,5 +26,7 @@ describe("SdkEnvBuilder.build", () => {
 test("the record cannot be read before it is registered", () => {
   expect(() => vqaSdkEnv()).toThrow(new Error("vqaSdkEnv is not registered."));
   const env = registerTestSdkEnv();
+  expect(vqaSdkEnv()).toBe(env);
+  expect(() => registerSdkEnv(new SdkEnvBuilder(testSdkEnvValues).build())).toThrow("vqaSdkEnv is already registered.");
   expect(vqaSdkEnv()).toBe(env);
 });

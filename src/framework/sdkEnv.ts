@@ -60,7 +60,14 @@ let registered: SdkEnv | null = null;
 
 /** Fills the app-wide slot; the entry point does this once, before anything reads the record. */
 export function registerSdkEnv(env: SdkEnv): void {
+  // Readers may hold the record already: a second one would leave them on another record.
+  if (registered !== null) throw new Error("vqaSdkEnv is already registered.");
   registered = env;
+}
+
+/** Empties the slot, so that a test can register a record of its own; the app never calls it. */
+export function clearSdkEnvForTests(): void {
+  registered = null;
 }
 
 /** The app's environment record. */

@@ -1,4 +1,4 @@
-import { registerSdkEnv, SdkEnvBuilder, type SdkEnv, type SdkEnvValues } from "./sdkEnv.ts";
+import { clearSdkEnvForTests, registerSdkEnv, SdkEnvBuilder, type SdkEnv, type SdkEnvValues } from "./sdkEnv.ts";
 
 /** Build-time values that pass the checks: ads and the server set-up off. For tests. */
 export const testSdkEnvValues: SdkEnvValues = {
@@ -15,6 +15,7 @@ export const testSdkEnvValues: SdkEnvValues = {
 /** Registers a record of the test values with `change` applied, and returns it. */
 export function registerTestSdkEnv(change: Partial<SdkEnvValues> = {}): SdkEnv {
   const env = new SdkEnvBuilder({ ...testSdkEnvValues, ...change }).build();
+  clearSdkEnvForTests();
   registerSdkEnv(env);
   return env;
 }

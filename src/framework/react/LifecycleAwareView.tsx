@@ -13,9 +13,15 @@ export function LifecycleAwareView({ delegate, children }: { delegate: Lifecycle
   }, [delegate]);
   useEffect(() => {
     const stop = browserAppLifecycle.onChange((state) => reportLifecycleState(current.current, state));
-    // At the end of the first frame, then on a task of its own; a failure ends only that task.
-    requestAnimationFrame(() => setTimeout(() => void current.current.onAfterFirstFrame(), 0));
+    // At the end of the first frame, then on a task of its own; a failure ends only that task. A
+    // view removed before then never had a first frame, so it is not reported after its removal.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void current.current.onAfterFirstFrame(), 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stop();
       current.current.onDispose();
     };
