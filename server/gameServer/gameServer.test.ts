@@ -129,6 +129,16 @@ describe.each(testBackends())("game server over $name", (backend) => {
       expect(ids(await rpc("veltrano_search_veltrano_data", { search_term: term }))).toEqual(expected());
     });
 
+    it.each([
+      ["as long as the longest theme", "猫".repeat(100), 200],
+      ["one character longer", "猫".repeat(101), 400],
+      ["of 200,000 characters", "a".repeat(200_000), 400],
+    ])("a search term %s is answered at once, longer ones refused", async (_, term, status) => {
+      const { error, status: answered } = await client.rpc("veltrano_search_veltrano_data", { search_term: term });
+      expect(answered).toBe(status);
+      if (status === 400) expect(error).toMatchObject({ code: "22001", message: expect.stringMatching(/too long.*at most 100/) });
+    });
+
     it("answers theme rows of one shape", async () => {
       expect(await rpc("veltrano_search_veltrano_data", { search_term: "snake_" })).toEqual([
         { result_id: underscore, result_theme: "snake_case", result_furigana: "すねーくけーす" },

@@ -1,6 +1,6 @@
 import { mkdir } from "node:fs/promises";
 import type { Route } from "../routes.ts";
-import { loadSeedThemes, seedDatabase, type SeedTheme } from "../seed/seedDatabase.ts";
+import { loadSeedThemes, needsSeed, seedDatabase, type SeedTheme } from "../seed/seedDatabase.ts";
 import { gameServerSettings } from "../settings.ts";
 import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
 import { applyMigrations } from "./migrations.ts";
@@ -13,13 +13,13 @@ export interface RunningGameServer {
   close(): Promise<void>;
 }
 
-/** Puts the game server on a database: migrations, seeds when the database is fresh, the route. */
+/** Puts the game server on a database: migrations, the seed while it is missing, the route. */
 export async function serveGameDatabase(
   database: Database,
   options: { anonKey: string; seed: { themes: () => Promise<SeedTheme[]>; appId: string; appConfigVersion: number } | null },
 ): Promise<RunningGameServer> {
-  const fresh = await applyMigrations(database);
-  if (fresh && options.seed) {
+  await applyMigrations(database);
+  if (options.seed && (await needsSeed(database))) {
     await seedDatabase(database, { ...options.seed, themes: await options.seed.themes() });
   }
   const catalog = await loadSchemaCatalog(database);

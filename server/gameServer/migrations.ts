@@ -34,13 +34,16 @@ async function ensureHostedRoles(db: Database): Promise<void> {
 /**
  * Applies the files of supabase/migrations that this database has not seen yet, in name order,
  * each in its own transaction together with the record that it was applied.
- * Gives true when the database was fresh (no migration had been applied before).
  */
-export async function applyMigrations(db: Database, dir = migrationsDir): Promise<boolean> {
+export async function applyMigrations(db: Database, dir = migrationsDir): Promise<void> {
   await ensureHostedRoles(db);
   await db.exec(`
     create schema if not exists local_stack;
     create table if not exists local_stack.applied_migrations (
+      name text primary key,
+      applied_at timestamptz not null default now()
+    );
+    create table if not exists local_stack.applied_seeds (
       name text primary key,
       applied_at timestamptz not null default now()
     );`);
@@ -56,5 +59,4 @@ export async function applyMigrations(db: Database, dir = migrationsDir): Promis
       await tx.query("insert into local_stack.applied_migrations (name) values ($1)", [name]);
     });
   }
-  return applied.size === 0;
 }

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, RequestBodyError, sendJson, type Route } from "../routes.ts";
 import type { Database } from "./database.ts";
 import { RestError, toRestError } from "./restErrors.ts";
+import { applyRoleSettings } from "./roleSettings.ts";
 import {
   deleteStatement,
   findProcedure,
@@ -153,9 +154,10 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
   }
 }
 
-/** Runs one statement as the anonymous role, so that the grants and row rules of the migrations apply. */
-async function runAsAnon(db: Database, statement: Statement): Promise<string | null> {
+/** Runs one statement as the anonymous role, so that the grants, row rules and settings of the migrations apply. */
+async function runAsAnon(db: Database, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
   return db.transaction(async (tx) => {
+    await applyRoleSettings(tx, catalog.settings);
     await tx.exec("set local role anon");
     const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
     return rows[0]?.body ?? null;
@@ -183,7 +185,7 @@ export function restRoute(db: Database, catalog: SchemaCatalog, anonKey: string)
     try {
       checkKey(req, anonKey);
       const planned = await plan(req, catalog, url.pathname.slice(prefix.length), url.searchParams);
-      answer(res, planned, await runAsAnon(db, planned.statement));
+      answer(res, planned, await runAsAnon(db, catalog, planned.statement));
     } catch (error) {
       const restError = toRestError(error);
       sendJson(res, restError.status, restError.body, corsHeaders);

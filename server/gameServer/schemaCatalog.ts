@@ -1,4 +1,5 @@
 import type { SqlRunner } from "./database.ts";
+import { loadRoleSettings, type RoleSetting } from "./roleSettings.ts";
 
 export interface TableInfo {
   name: string;
@@ -17,6 +18,8 @@ export interface ProcedureInfo {
 export interface SchemaCatalog {
   tables: Map<string, TableInfo>;
   procedures: Map<string, ProcedureInfo[]>;
+  /** What every request of the role runs with, such as its statement time-out. */
+  settings: RoleSetting[];
 }
 
 interface ColumnRow {
@@ -75,5 +78,5 @@ export async function loadSchemaCatalog(db: SqlRunner, role = "anon"): Promise<S
     if (params.some((param) => param.name === null)) continue;
     procedures.set(row.name, [...(procedures.get(row.name) ?? []), { name: row.name, params }]);
   }
-  return { tables, procedures };
+  return { tables, procedures, settings: await loadRoleSettings(db, role) };
 }

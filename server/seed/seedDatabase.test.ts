@@ -47,6 +47,22 @@ describe("a fresh embedded database kept in a folder", () => {
     expect(counts).toEqual([{ sets: 2, users: 1, config: appConfigSeed.length }]);
     await second.close();
   });
+
+  it("is seeded at the next start when the first one stopped between the migrations and the seed", { timeout: 60_000 }, async () => {
+    const folder = join(dataDir, "stopped");
+    const stopped = { ...seed, themes: () => Promise.reject(new Error("stopped before the seed")) };
+    const firstDatabase = await openEmbeddedDatabase(folder);
+    await expect(serveGameDatabase(firstDatabase, { anonKey: "k", seed: stopped })).rejects.toThrow("stopped before the seed");
+    await firstDatabase.close();
+
+    const second = await serveGameDatabase(await openEmbeddedDatabase(folder), { anonKey: "k", seed });
+    const counts = await second.database.query<{ sets: number; config: number }>(
+      `select (select count(*)::integer from public.veltrano_data) as sets,
+              (select count(*)::integer from public.app_config) as config`,
+    );
+    expect(counts).toEqual([{ sets: themes.length, config: appConfigSeed.length }]);
+    await second.close();
+  });
 });
 
 describe("the seeded configuration", () => {

@@ -1,0 +1,36 @@
+import type { SqlRunner } from "./database.ts";
+
+/** A setting the database keeps for a role ("alter role … set"), such as its statement_timeout. */
+export interface RoleSetting {
+  name: string;
+  value: string;
+}
+
+/**
+ * The settings of a role in this database: those set for the role everywhere, then those set for it
+ * in this database, which win.
+ */
+export async function loadRoleSettings(db: SqlRunner, role: string): Promise<RoleSetting[]> {
+  return db.query<RoleSetting>(
+    `select split_part(s.setting, '=', 1) as name, substr(s.setting, strpos(s.setting, '=') + 1) as value
+     from pg_db_role_setting rs
+     join pg_roles r on r.oid = rs.setrole
+     cross join lateral unnest(rs.setconfig) with ordinality as s (setting, ord)
+     where r.rolname = $1
+       and rs.setdatabase in (0, (select d.oid from pg_database d where d.datname = current_database()))
+     order by rs.setdatabase, s.ord`,
+    [role],
+  );
+}
+
+/**
+ * Gives the current transaction a role's settings. A role taken on with "set role" keeps the
+ * session's settings instead of its own, so a request applies them itself, as PostgREST does.
+ */
+export async function applyRoleSettings(tx: SqlRunner, settings: readonly RoleSetting[]): Promise<void> {
+  if (settings.length === 0) return;
+  await tx.query("select set_config(s.name, s.value, true) from unnest($1::text[], $2::text[]) as s (name, value)", [
+    settings.map((setting) => setting.name),
+    settings.map((setting) => setting.value),
+  ]);
+}
