@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { LifecycleAwareView } from "../../src/framework/react/LifecycleAwareView.tsx";
@@ -45,13 +45,6 @@ const briefDelegate: LifecycleDelegate = {
   onDispose: () => void record.brief.push("dispose"),
 };
 
-/** A view removed again before its first frame was drawn. */
-function BriefView(): ReactNode {
-  const [shown, setShown] = useState(true);
-  useLayoutEffect(() => setShown(false), []);
-  return shown ? <LifecycleAwareView delegate={briefDelegate} /> : null;
-}
-
 function Harness(): ReactNode {
   const [shown, setShown] = useState(true);
   const [brief, setBrief] = useState(false);
@@ -60,8 +53,17 @@ function Harness(): ReactNode {
       <button id="change-selected" onClick={() => pair.change("selected")}>selected</button>
       <button id="change-other" onClick={() => pair.change("other")}>other</button>
       <button id="remove" onClick={() => setShown(false)}>remove</button>
-      <button id="brief" onClick={() => setBrief(true)}>brief</button>
-      {brief && <BriefView />}
+      <button
+        id="brief"
+        onClick={() => {
+          // Shown by the click's own render, removed again before the next frame is drawn.
+          setBrief(true);
+          queueMicrotask(() => setBrief(false));
+        }}
+      >
+        brief
+      </button>
+      {brief && <LifecycleAwareView delegate={briefDelegate} />}
       {shown && (
         <LifecycleAwareView delegate={delegate}>
           <SelectedValue />
