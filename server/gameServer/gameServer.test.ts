@@ -263,6 +263,34 @@ describe.each(testBackends())("game server over $name", (backend) => {
       expect(stored).toEqual([]);
     });
 
+    it("reads rows in the order and up to the count asked", async () => {
+      const all = await server.database.query<{ id: number; type: number }>("select id::integer as id, type from public.veltrano_data");
+      const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
+      const newest = await client.from("veltrano_data").select("id").order("id", { ascending: false }).limit(2);
+      expect(newest.data).toEqual([...all].sort(byId).reverse().slice(0, 2).map(({ id }) => ({ id })));
+      const byTypeThenNewest = await client.from("veltrano_data").select("type,id").order("type").order("id", { ascending: false });
+      expect(byTypeThenNewest.data).toEqual([...all].sort((a, b) => a.type - b.type || b.id - a.id));
+      expect((await client.from("veltrano_data").select("id").limit(0)).data).toEqual([]);
+    });
+
+    it.each([
+      ["gt", "id=gt.0", /unsupported operator "gt".*\bid\b/],
+      ["like", "theme=like.*a*", /unsupported operator "like".*\btheme\b/],
+      ["a filter without an operator", "id=5", /names no operator/],
+      ["a limit that is no count", "limit=-1", /failed to parse limit \(-1\)/],
+      ["an order of another direction", "order=id.sideways", /failed to parse order \(id.sideways\)/],
+    ])("answers a read with %s by naming what it does not take", async (_, query, message) => {
+      const response = await fetch(`${server.url}/rest/v1/veltrano_data?select=id&${query}`, { headers: headers(server.anonKey) });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ code: "PGRST100", message: expect.stringMatching(message) });
+    });
+
+    it("refuses an order on a column the table lacks, and a delete with a limit", async () => {
+      expect((await client.from("veltrano_data").select("id").order("secret")).error).toMatchObject({ code: "42703" });
+      const response = await fetch(`${server.url}/rest/v1/typing_hiragana?kanji=eq.x&limit=1`, { method: "DELETE", headers: headers(server.anonKey) });
+      expect(response.status).toBe(400);
+    });
+
     it("reads an SQL-looking value as a plain value", async () => {
       const value = "x' or '1'='1'; delete from veltrano_data; --";
       const { data, error } = await client.from("veltrano_data").select("*").eq("theme", value);

@@ -49,16 +49,51 @@ function selectList(table: TableInfo, select: string | null): string {
     .join(", ");
 }
 
+/** Query parameters that shape the request rather than filter its rows. */
+const reservedParameters = new Set(["select", "columns", "on_conflict", "order", "limit"]);
+
 /** The filters of the query string: `column=eq.value`, joined by "and". */
 function whereClause(table: TableInfo, query: URLSearchParams, params: unknown[]): string {
   const conditions: string[] = [];
   for (const [column, filter] of query) {
-    if (column === "select" || column === "columns" || column === "on_conflict") continue;
-    if (!filter.startsWith("eq.")) throw new RestError(400, "PGRST100", `failed to parse filter (${filter})`);
-    params.push(filter.slice(3));
+    if (reservedParameters.has(column)) continue;
+    const dot = filter.indexOf(".");
+    if (dot < 0) throw new RestError(400, "PGRST100", `failed to parse filter (${filter}): ${column}=${filter} names no operator; use eq.`);
+    const operator = filter.slice(0, dot);
+    if (operator !== "eq") {
+      throw new RestError(400, "PGRST100", `unsupported operator "${operator}" in the filter on ${column}: this server answers eq only`);
+    }
+    params.push(filter.slice(dot + 1));
     conditions.push(`${checkColumn(table, column)} = $${params.length}`);
   }
   return conditions.length === 0 ? "" : ` where ${conditions.join(" and ")}`;
+}
+
+/** The `order` parameter: columns, each with an optional asc or desc and nullsfirst or nullslast. */
+function orderClause(table: TableInfo, order: string | null): string {
+  if (order === null) return "";
+  const terms = order.split(",").map((term) => {
+    const [column = "", ...modifiers] = term.trim().split(".");
+    const [direction, nulls, ...rest] = modifiers;
+    if (
+      rest.length > 0 ||
+      (direction !== undefined && direction !== "asc" && direction !== "desc") ||
+      (nulls !== undefined && nulls !== "nullsfirst" && nulls !== "nullslast")
+    ) {
+      throw new RestError(400, "PGRST100", `failed to parse order (${order})`);
+    }
+    const nullsText = nulls === undefined ? "" : ` nulls ${nulls.slice(5)}`;
+    return `${checkColumn(table, column)} ${direction ?? "asc"}${nullsText}`;
+  });
+  return ` order by ${terms.join(", ")}`;
+}
+
+/** The `limit` parameter: a count of rows. */
+function limitClause(limit: string | null, params: unknown[]): string {
+  if (limit === null) return "";
+  if (!/^[0-9]{1,9}$/.test(limit)) throw new RestError(400, "PGRST100", `failed to parse limit (${limit})`);
+  params.push(Number(limit));
+  return ` limit $${params.length}`;
 }
 
 /** Wraps a statement that returns rows so that Postgres writes the answer's JSON itself. */
@@ -69,10 +104,14 @@ function jsonAnswer(source: string, select: string): string {
 export function selectStatement(table: TableInfo, query: URLSearchParams): Statement {
   const params: unknown[] = [];
   const where = whereClause(table, query, params);
-  return { sql: jsonAnswer(`select * from ${qualifiedName(table)}${where}`, selectList(table, query.get("select"))), params };
+  const shape = `${orderClause(table, query.get("order"))}${limitClause(query.get("limit"), params)}`;
+  return { sql: jsonAnswer(`select * from ${qualifiedName(table)}${where}${shape}`, selectList(table, query.get("select"))), params };
 }
 
 export function deleteStatement(table: TableInfo, query: URLSearchParams, returnRows: boolean): Statement {
+  if (query.has("order") || query.has("limit")) {
+    throw new RestError(400, "PGRST100", "order and limit apply to reads only: a delete removes every row its filters match");
+  }
   const params: unknown[] = [];
   const where = whereClause(table, query, params);
   if (where === "") throw new RestError(400, "21000", "DELETE requires a WHERE clause");
