@@ -59,4 +59,10 @@ describe("the start countdown and the remaining seconds", () => {
     expect(await page.locator("#en").textContent()).toBe("29");
     await context.close();
   });
+
+  test("a frame callback that cancels itself runs no more", async () => {
+    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/countdown.html`);
+    expect(await page.evaluate(() => window.framesAfterSelfCancel(10))).toBe(1);
+    await context.close();
+  });
 });

@@ -400,6 +400,54 @@ describe("the typing page", () => {
     await game.context.close();
   });
 
+  test("a tap on the strip and Resume focus the field inside their own handler, where iOS opens the keyboard", async () => {
+    const game = await openGame();
+    const { page } = game;
+    await startPlaying(game);
+    // The click runs its handlers synchronously inside this script: the element focused right after
+    // it is what the handler itself focused, before any timer, promise or observer could act.
+    const focusedWithinClick = (selector: string) =>
+      page.evaluate((target) => {
+        document.querySelector<HTMLElement>(target)!.click();
+        return document.activeElement?.getAttribute("data-testid") ?? null;
+      }, selector);
+
+    await page.getByTestId("typing-input").evaluate((field) => field.blur());
+    expect(await focusedWithinClick("[data-testid=typing-strip]")).toBe("typing-input");
+
+    await commit(game, "漢");
+    await page.getByRole("button", { name: "閉じる" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => openDialogs(game)).toEqual([{ title: null, message: null, buttons: ["再開"] }]);
+    expect(await focusedWithinClick(".vt-dialog button")).toBe("typing-input");
+    expect(await openDialogs(game)).toEqual([]);
+    await page.keyboard.press("Backspace");
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
+    await game.context.close();
+  });
+
+  test("a tab hidden during the 3-2-1 starts no clock; coming back starts it", async () => {
+    const game = await openGame();
+    const { page } = game;
+    const display = page.getByTestId("countdown-display");
+    await setTabHidden(page, true);
+    // The overlay runs out and a whole game's time passes unseen.
+    await page.evaluate(() => window.typingTest.clock.skip(3000));
+    await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+    await page.evaluate(() => window.typingTest.clock.skip(40_000));
+    await page.waitForTimeout(200);
+    expect(await display.textContent()).toBe("30秒");
+    expect(await openDialogs(game)).toEqual([]);
+    expect((await records(game)).scores).toEqual([]);
+
+    await setTabHidden(page, false);
+    await expect.poll(() => display.textContent()).toBe("29秒");
+    await typeKana(game, "so", "そ");
+    expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
+    await game.context.close();
+  });
+
   test("kanji input tells the player once per game and pauses; the pause warning comes only the first time", async () => {
     const game = await openGame();
     const { page } = game;

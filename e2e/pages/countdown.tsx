@@ -12,6 +12,8 @@ import { TypingGameService } from "../../src/typing/game/typingGameService.ts";
 declare global {
   interface Window {
     startCountdown(): Promise<void>;
+    /** How often a frame callback ran that cancels itself on its first call, over `frames` frames. */
+    framesAfterSelfCancel(frames: number): Promise<number>;
   }
 }
 
@@ -36,6 +38,17 @@ function Page() {
 window.startCountdown = async () => {
   await new TypingGameService().showCountdown(entry, browserClock);
   timer.startCountDown();
+};
+
+window.framesAfterSelfCancel = async (frames) => {
+  let calls = 0;
+  const cancel = browserClock.everyFrame(() => {
+    calls++;
+    cancel();
+  });
+  for (let i = 0; i < frames; i++) await new Promise((frame) => requestAnimationFrame(frame));
+  cancel();
+  return calls;
 };
 
 createRoot(document.getElementById("root")!).render(<Page />);

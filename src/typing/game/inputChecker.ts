@@ -46,7 +46,8 @@ export class TypingInputChecker {
     }
     if (state.questionIndex + 1 === model.questionSet.words.length) {
       debugLog("_checkText: isAllCorrect and end game");
-      state.matchNo += 1;
+      // The whole reading is matched, however many characters the last change brought.
+      state.matchNo = block.word.length;
       this.clearInput(model, model.textController, true);
       void model.endGame();
       return;

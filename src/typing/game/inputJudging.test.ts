@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildUserInputSentence, isAsciiLetters, judgeInput, kanaCompositionSources } from "./inputJudging.ts";
+import { buildUserInputSentence, isRomajiLetters, judgeInput, kanaCompositionSources } from "./inputJudging.ts";
 import { InputResultStatus } from "./inputResultStatus.ts";
 import { Furigana, Kanji, KanjiFurigana } from "./kanjiFurigana.ts";
 import { containsKanji, isAllHiragana } from "./kanaText.ts";
@@ -32,7 +32,12 @@ describe("judgeInput", () => {
     ["a whole reading", "かき", "かき", "ff"],
     ["input past a complete reading", "か", "かか", "fm"],
     ["romaji after a finished kana, all to the end", "かきく", "かky", "fpp"],
-    ["a full-width letter is no romaji", "か", "ｋ", "m"],
+    ["a full-width letter being composed", "か", "ｋ", "p"],
+    ["a kana, then full-width romaji", "かき", "かｋ", "fp"],
+    ["full-width romaji past the reading", "か", "ｋａ", "pm"],
+    ["full-width and half-width letters mixed to the end", "きゃ", "ｋy", "pp"],
+    ["a full-width letter that is neither last nor in a romaji tail", "あい", "Ａい", "mm"],
+    ["a full-width digit is no romaji", "か", "１", "m"],
     ["a kana without composition sources", "あ", "お", "m"],
     ["an empty input", "か", "", ""],
   ])("%s: reading %s, input %s", (_name, reading, input, expected) => {
@@ -56,8 +61,17 @@ describe("kana tables and tests", () => {
     ["abcXYZ", true],
     ["ab1", false],
     ["a b", false],
-  ])("isAsciiLetters(%j) is %s", (text, expected) => {
-    expect(isAsciiLetters(text)).toBe(expected);
+    ["ｋｙ", true],
+    ["ＡＺａｚ", true],
+    ["kｙ", true],
+    // The full-width signs on either side of the two letter runs.
+    ["＠", false],
+    ["［", false],
+    ["｀", false],
+    ["｛", false],
+    ["ｋ１", false],
+  ])("isRomajiLetters(%j) is %s", (text, expected) => {
+    expect(isRomajiLetters(text)).toBe(expected);
   });
 
   it.each([

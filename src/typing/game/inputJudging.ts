@@ -16,28 +16,37 @@ export const kanaCompositionSources: ReadonlyMap<string, readonly string[]> = ne
   ["ぁ", ["あ"]], ["ぃ", ["い"]], ["ぅ", ["う"]], ["ぇ", ["え"]], ["ぉ", ["お"]],
 ]);
 
-function isAsciiLetterCode(code: number): boolean {
-  return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+/**
+ * A letter of romaji being composed: A-Z and a-z, and their full-width forms (Ａ-Ｚ, ａ-ｚ), in
+ * which desktop Japanese keyboards on Windows show the unconverted letters.
+ */
+function isRomajiLetterCode(code: number): boolean {
+  return (
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a) ||
+    (code >= 0xff21 && code <= 0xff3a) ||
+    (code >= 0xff41 && code <= 0xff5a)
+  );
 }
 
-/** True for a non-empty text of A-Z and a-z only. */
-export function isAsciiLetters(text: string): boolean {
+/** True for a non-empty text of romaji letters only (half-width or full-width). */
+export function isRomajiLetters(text: string): boolean {
   if (text.length === 0) return false;
-  for (let i = 0; i < text.length; i++) if (!isAsciiLetterCode(text.charCodeAt(i))) return false;
+  for (let i = 0; i < text.length; i++) if (!isRomajiLetterCode(text.charCodeAt(i))) return false;
   return true;
 }
 
 export function judgeCharacter(expected: string, typed: string): InputResultStatus {
   if (typed === expected) return InputResultStatus.finished;
-  if (isAsciiLetters(typed)) return InputResultStatus.pending;
+  if (isRomajiLetters(typed)) return InputResultStatus.pending;
   const sources = kanaCompositionSources.get(expected);
   return sources?.includes(typed) ? InputResultStatus.pending : InputResultStatus.mistake;
 }
 
-/** The position from which the rest of the text is ASCII letters only (its length when the last one is not). */
-function asciiLetterTailStart(text: string): number {
+/** The position from which the rest of the text is romaji letters only (its length when the last one is not). */
+function romajiTailStart(text: string): number {
   let start = text.length;
-  while (start > 0 && isAsciiLetterCode(text.charCodeAt(start - 1))) start--;
+  while (start > 0 && isRomajiLetterCode(text.charCodeAt(start - 1))) start--;
   return start;
 }
 
@@ -48,7 +57,7 @@ function asciiLetterTailStart(text: string): number {
  */
 export function judgeInput(reading: string, input: string): InputResultStatus[] {
   const statuses: InputResultStatus[] = [];
-  const tailStart = asciiLetterTailStart(input);
+  const tailStart = romajiTailStart(input);
   let mistaken = false;
   for (let t = 0; t < input.length; t++) {
     let status: InputResultStatus;

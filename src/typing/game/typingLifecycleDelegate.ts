@@ -9,13 +9,12 @@ export class TypingLifecycleDelegate implements LifecycleDelegate {
     return this.model.startGame();
   }
 
-  /** Back in the foreground: a running game goes on with the time it had; no dialog. */
   onResumed(): void {
-    if (this.model.isPlaying) this.model.clock.startCountDown();
+    this.model.appResumed();
   }
 
   onPaused(): void {
-    this.model.clock.stopCountDown();
+    this.model.appPaused();
   }
 
   onDispose(): void {

@@ -221,6 +221,18 @@ describe("a scripted game", () => {
     expect(game.stack.routeNames()).toEqual([null, "results"]);
   });
 
+  it.each([
+    ["one character at a time", ["や", "やま"]],
+    ["the whole reading committed at once", ["やま"]],
+    ["an overshoot deleted", ["や", "やまた", "やま"]],
+  ])("the last reading completed %s leaves matchNo at the reading's length", async (_name, changes) => {
+    const game = makeGame(new TypingQuestionSet(TypingKind.normal, "天気", "山,やま", lineOrder));
+    await game.start();
+    for (const text of changes) game.type(text);
+    expect(game.model.sessionState.gameState).toBe(GameState.finished);
+    expect(game.model.sessionState.matchNo).toBe(2);
+  });
+
   it("drops input during the start overlay", async () => {
     const game = makeGame();
     const started = game.model.startGame();

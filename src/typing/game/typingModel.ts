@@ -55,6 +55,8 @@ export class TypingModel extends ChangeNotifier {
   private readonly overlay: TypingOverlay;
   private readonly scores: ScoreSaver;
   private readonly platformClock: Clock;
+  /** The app is in the background (told by the page's lifecycle delegate): the clock stays still. */
+  private inBackground = false;
 
   constructor(deps: TypingModelDeps) {
     super();
@@ -92,7 +94,8 @@ export class TypingModel extends ChangeNotifier {
     if (!this.context.mounted) return;
     this.sessionState.gameState = GameState.playing;
     this.speakQuestion();
-    this.clock.startCountDown();
+    // A game whose overlay ended unseen waits for the app to come back, which starts the clock.
+    if (!this.inBackground) this.clock.startCountDown();
     void this.incrementPlayCount();
     this.notifyListeners();
   }
@@ -103,6 +106,18 @@ export class TypingModel extends ChangeNotifier {
 
   stopGameClock(): void {
     this.clock.stopCountDown();
+  }
+
+  /** The app went to the background: the clock stops and does not start until it comes back. */
+  appPaused(): void {
+    this.inBackground = true;
+    this.clock.stopCountDown();
+  }
+
+  /** Back in the foreground: a running game goes on with the time it had; no dialog. */
+  appResumed(): void {
+    this.inBackground = false;
+    if (this.isPlaying) this.clock.startCountDown();
   }
 
   /** A silent pause does its work at once; otherwise it completes when the pause dialog has closed. */

@@ -99,6 +99,9 @@ export function TypingScrollArea({ scrollController, questionSet }: { scrollCont
   );
   const tap = (): void => {
     model.focusNode.unfocus();
+    // iOS opens the keyboard only for a focus made inside the tap's own handler; the focus that
+    // follows the pause brings back a keyboard that other systems closed under a focused field.
+    model.focusNode.requestFocus();
     if (refocus.current !== null) clearTimeout(refocus.current);
     refocus.current = setTimeout(() => {
       refocus.current = null;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { actionBlue, actionWhite, FilledIconButton, OutlinedIconButton } from "../../screens/dialogs/dialogButtons.tsx";
 import type { DialogContext } from "../../screens/dialogs/dialogContext.ts";
@@ -74,8 +75,11 @@ export class TypingPageDialogs implements TypingDialogs {
       // The game resumes once, however often the button is pressed before the dialog has gone.
       if (pressed) return;
       pressed = true;
+      // iOS opens the keyboard only for a focus made inside the tap's own handler, and the page
+      // under an open dialog is inert: the dialog leaves at once, so that the action's focus lands
+      // on the field within this handler.
+      flushSync(() => dialog.close());
       await onResume();
-      if (dialog.mounted) dialog.close();
     };
     return this.show(
       {
