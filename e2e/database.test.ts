@@ -51,6 +51,12 @@ test("rows stored through the worker are there after a reload, without cross-ori
   await context.close();
 });
 
+test("the worker's database refuses a mistake detail of a phrase that does not exist, as Node's does", async () => {
+  const { context, page } = await openPhonePage(browser, pageUrl());
+  expect(await page.evaluate(() => window.databasePage.storeOrphanDetail())).toMatchObject({ ok: false, message: expect.stringMatching(/FOREIGN KEY constraint failed/) });
+  await context.close();
+});
+
 test("a reload in the middle of writing leaves a sound file with whole games of one transaction each", async () => {
   const { context, page } = await openPhonePage(browser, pageUrl());
   expect((await storeGameEnd(page, "game 0", true)).ok).toBe(true);

@@ -32,6 +32,8 @@ export interface DatabasePage {
    */
   storeGameEnd(theme: string, mistakes: GameMistake[], inOneTransaction: boolean): Promise<Outcome<number>>;
   readRows(): Promise<Outcome<StoredRows>>;
+  /** Stores a mistake detail of a weak phrase that does not exist. */
+  storeOrphanDetail(): Promise<Outcome<number>>;
   /** The answer of "PRAGMA integrity_check": "ok" for a sound file. */
   integrityCheck(): Promise<Outcome<string>>;
   close(): Promise<void>;
@@ -102,6 +104,8 @@ window.databasePage = {
       const scores = await database.db.selectFrom("scores").selectAll().orderBy("id").execute();
       return { scores: scores.map((row) => database.scores.mapRow(row).toJSON()), mistakes: await selectActiveWeakPhraseMistakes(database) };
     }),
+  storeOrphanDetail: () =>
+    outcome(() => insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId: 999_999, mistakePosition: 0 }))),
   integrityCheck: () =>
     outcome(async () => {
       const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(database.db);

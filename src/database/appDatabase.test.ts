@@ -1,8 +1,12 @@
 import { existsSync } from "node:fs";
+import { join } from "node:path";
 import Database from "better-sqlite3";
+import { SqliteDialect } from "kysely";
 import { describe, expect, test } from "vitest";
 import { AppDatabase } from "./appDatabase.ts";
+import { databaseFileName } from "./databaseFile.ts";
 import { insertRow } from "./insertRow.ts";
+import { nodeSqliteDialect } from "./nodeDialect.ts";
 import { SchemaVersionError } from "./schemaHandshake.ts";
 import { ScoresCompanion } from "./scores.ts";
 import { InvalidDataError } from "./tableObject.ts";
@@ -133,6 +137,37 @@ describe("constraints", () => {
     await expect(failure).rejects.toThrow(InvalidDataError);
     await expect(failure).rejects.toThrow("Invalid data for scores: kind (must be an integer), theme (must be a text), date (must be a valid date-time), charactersPerMinute (must be a finite number)");
     expect(await current.database.db.selectFrom("scores").selectAll().execute()).toEqual([]);
+  });
+});
+
+describe.each([
+  ["better-sqlite3's own default", (directory: string) => nodeSqliteDialect(directory)],
+  [
+    "a connection that starts with them off, as the browser's build does",
+    (directory: string) =>
+      new SqliteDialect({
+        database: async () => {
+          const file = new Database(join(directory, databaseFileName));
+          file.pragma("foreign_keys = OFF");
+          return file;
+        },
+      }),
+  ],
+])("foreign keys over %s", (_connection, dialect) => {
+  test("a detail of a phrase that does not exist is refused, and the delete order of every row works", async () => {
+    await current.database.close();
+    current.database = new AppDatabase(dialect(current.folder.directory));
+    const { db, scores, weakPhrases, weakPhraseDetails } = current.database;
+    await expect(insertRow(db, weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId: 999, mistakePosition: 0 }))).rejects.toThrow(/FOREIGN KEY constraint failed/);
+
+    await insertRow(db, scores, new ScoresCompanion({ theme: "猫" }));
+    const weakPhraseId = await insertRow(db, weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
+    await insertRow(db, weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: 0 }));
+    await insertRow(db, weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId: null, mistakePosition: 1 }));
+    await expect(db.deleteFrom("weak_phrases").execute()).rejects.toThrow(/FOREIGN KEY constraint failed/);
+    for (const table of ["scores", "weak_phrase_details", "weak_phrases"] as const) await db.deleteFrom(table).execute();
+    const left = await Promise.all((["scores", "weak_phrases", "weak_phrase_details"] as const).map((table) => db.selectFrom(table).selectAll().execute()));
+    expect(left).toEqual([[], [], []]);
   });
 });
 

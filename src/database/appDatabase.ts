@@ -1,4 +1,4 @@
-import { Kysely, type Dialect } from "kysely";
+import { CompiledQuery, Kysely, type Dialect } from "kysely";
 import type { DatabaseTables } from "./databaseTables.ts";
 import { withOpenStep } from "./openStepDialect.ts";
 import { schemaHandshake } from "./schemaHandshake.ts";
@@ -23,7 +23,12 @@ export class AppDatabase {
   constructor(dialect: Dialect) {
     const createStatements = () => this.allTables.map((table) => table.createStatement);
     this.db = new Kysely<DatabaseTables>({
-      dialect: withOpenStep(dialect, (connection) => schemaHandshake(connection, AppDatabase.schemaVersion, createStatements())),
+      dialect: withOpenStep(dialect, async (connection) => {
+        // SQLite leaves foreign keys off unless a build says otherwise, and the two builds the app
+        // runs on differ (the browser's has them off, better-sqlite3's on): set once, for both.
+        await connection.executeQuery(CompiledQuery.raw("PRAGMA foreign_keys = ON"));
+        await schemaHandshake(connection, AppDatabase.schemaVersion, createStatements());
+      }),
     });
   }
 
