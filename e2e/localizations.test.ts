@@ -41,7 +41,8 @@ describe("catalogues load only when their locale is used", () => {
   test.each(["/", "/e2e/pages/localizations.html"])("the first bundle of %s carries no catalogue", async (path) => {
     const bundle = await firstBundle(`${inject("baseUrl")}${path}`);
     const carried = [...markers].filter(([, marker]) => bundle.includes(marker)).map(([name]) => name);
-    expect(carried).toEqual([]);
+    // English alone: the texts shown when the locale's own chunk cannot be fetched.
+    expect(carried).toEqual(["en"]);
     // The lookup itself and the framework's texts do ship in it.
     if (path !== "/") expect(bundle).toContain("おすすめアプリ");
   });
@@ -50,7 +51,7 @@ describe("catalogues load only when their locale is used", () => {
     ["ja-JP", "ja", "ja | 設定 | おすすめアプリ | true"],
     ["en-GB", "en", "en_GB | Settings | Recommended Apps | false"],
     ["zh-TW", "zh_Hant", "zh_Hant | 設定 | 推薦應用程式 | false"],
-  ])("a browser in %s downloads the %s texts and no others", async (browserLocale, textCatalogue, shown) => {
+  ])("a browser in %s downloads the %s texts and no others beside the English ones of the first bundle", async (browserLocale, textCatalogue, shown) => {
     const context = await browser.newContext({ locale: browserLocale });
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
@@ -61,7 +62,28 @@ describe("catalogues load only when their locale is used", () => {
     await expect.poll(() => page.locator("#texts").textContent()).toBe(shown);
     const downloaded = (await Promise.all(scripts)).join("\n");
     const loaded = [...markers].filter(([, marker]) => downloaded.includes(marker)).map(([name]) => name);
-    expect(loaded).toEqual([textCatalogue]);
+    expect(loaded).toEqual([...new Set(["en", textCatalogue])].sort());
+    await context.close();
+  });
+});
+
+describe("a locale whose texts cannot be fetched", () => {
+  test.each([
+    ["fails once: the second request brings the Japanese texts", 1, "ja | 設定 | おすすめアプリ | true"],
+    ["fails every time: the app starts in English", Infinity, "en | Settings | Recommended Apps | false"],
+  ])("%s", async (_case, failures, shown) => {
+    const context = await browser.newContext({ locale: "ja-JP" });
+    const page = await context.newPage();
+    let requests = 0;
+    await page.route("**/*.js", async (route) => {
+      const response = await route.fetch();
+      if (!(await response.text()).includes(markers.get("ja")!)) return route.fulfill({ response });
+      requests += 1;
+      return requests <= failures ? route.abort("internetdisconnected") : route.fulfill({ response });
+    });
+    await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
+    await expect.poll(() => page.locator("#texts").textContent()).toBe(shown);
+    expect(requests).toBe(2);
     await context.close();
   });
 });

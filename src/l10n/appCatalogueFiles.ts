@@ -1,11 +1,14 @@
+import english from "./app/en.ts";
 import type { AppMessages } from "./appMessages.ts";
 import type { TextCatalogueName } from "./supportedLocales.ts";
 
 // One lazy import per file, so the build puts every language in a chunk of its own
 // and a device downloads only the texts of its locale.
-const files = import.meta.glob<AppMessages>(["./app/*.ts", "!./app/*.test.ts"], { import: "default" });
+const files = import.meta.glob<AppMessages>(["./app/*.ts", "!./app/*.test.ts", "!./app/en.ts"], { import: "default" });
 
-const loaded = new Map<TextCatalogueName, AppMessages>();
+// English ships in the first bundle: the texts the app falls back on when its locale's chunk
+// cannot be fetched.
+const loaded = new Map<TextCatalogueName, AppMessages>([["en", english]]);
 
 /** Fetches the texts of one catalogue, once; later calls find them already loaded. */
 export async function loadAppMessages(name: TextCatalogueName): Promise<AppMessages> {

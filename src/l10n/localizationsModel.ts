@@ -1,9 +1,24 @@
+import { debugLog } from "../framework/debugLog.ts";
 import { ViewModel } from "../framework/viewModel.ts";
 import type { PreferredLanguages } from "../platform/preferredLanguages.ts";
-import { localeName } from "./locale.ts";
+import { localeName, type Locale } from "./locale.ts";
 import { resolvePreferredLocale } from "./localeResolution.ts";
 import { loadLocalizationScope } from "./localizationScope.ts";
 import type { LocalizationScope } from "./localizedContext.ts";
+
+const englishLocale: Locale = { languageCode: "en" };
+const startAttempts = 2;
+
+async function loadWithRetry(locale: Locale): Promise<LocalizationScope | null> {
+  for (let attempt = 1; attempt <= startAttempts; attempt++) {
+    try {
+      return await loadLocalizationScope(locale);
+    } catch (error) {
+      debugLog(`LocalizationsModel: the texts of ${localeName(locale)} failed to load (attempt ${attempt}). ${String(error)}`);
+    }
+  }
+  return null;
+}
 
 /**
  * The app's current localisation scope. A new locale takes effect only once its texts are loaded,
@@ -21,9 +36,14 @@ export class LocalizationsModel extends ViewModel {
     this.stopFollowing = languages.onChange(() => void this.follow());
   }
 
-  /** Loads the catalogues of the user's locale; the root renders once this has completed. */
+  /**
+   * Loads the catalogues of the user's locale; the root renders once this has completed. A chunk
+   * that cannot be fetched is asked for once more, then the app starts in English, whose texts
+   * are in the first bundle, rather than not at all.
+   */
   static async start(languages: PreferredLanguages): Promise<LocalizationsModel> {
-    const scope = await loadLocalizationScope(resolvePreferredLocale(languages.current()));
+    const locale = resolvePreferredLocale(languages.current());
+    const scope = (await loadWithRetry(locale)) ?? (await loadLocalizationScope(englishLocale));
     return new LocalizationsModel(languages, scope);
   }
 
