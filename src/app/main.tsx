@@ -6,6 +6,7 @@ import { SdkApplication } from "../framework/sdkApplication.ts";
 import { registerSdkEnv, SdkEnvBuilder } from "../framework/sdkEnv.ts";
 import { registerStartUpWork } from "../framework/startUpWork.ts";
 import { LocalizationsModel } from "../l10n/localizationsModel.ts";
+import { createFirebaseAnalytics } from "../platform/firebaseAnalytics.ts";
 import { browserPreferredLanguages } from "../platform/preferredLanguages.ts";
 import { browserScreenOrientation } from "../platform/screenOrientation.ts";
 import { AppRootView } from "../screens/root/AppRootView.tsx";
@@ -16,7 +17,8 @@ import { firebaseOptionsOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
   registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
-  registerFirebaseOptions(firebaseOptionsOf(import.meta.env));
+  const firebaseOptions = firebaseOptionsOf(import.meta.env);
+  registerFirebaseOptions(firebaseOptions);
   // Without an address the chat client's set-up fails, and the start-up with it.
   const chatBaseUrl = serviceUrlOf(import.meta.env, "VITE_CHAT_BASE_URL", window.location.href);
   if (chatBaseUrl !== null) registerChatBaseUrl(chatBaseUrl);
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
     <SdkAppRoot
       child={
         <AppProviders>
-          <AppRootView localizations={localizations} analytics={null} />
+          <AppRootView localizations={localizations} analytics={firebaseOptions === null ? null : createFirebaseAnalytics()} />
         </AppProviders>
       }
     />,
