@@ -1,8 +1,7 @@
 // Round trips through supabase-js to the local game server: the ranking update and a theme search,
 // with 10,000 ranked players and 5,000 themes, on each database the game server runs on here.
-import { createClient } from "@supabase/supabase-js";
 import { performance } from "node:perf_hooks";
-import { startTestGameServer, testBackends } from "../server/gameServer/testGameServer.ts";
+import { signedInClient, startTestGameServer, testBackends } from "../server/gameServer/testGameServer.ts";
 
 const players = 10_000;
 const themes = 5_000;
@@ -27,13 +26,17 @@ async function measure(run: (i: number) => Promise<unknown>): Promise<number> {
 
 for (const backend of testBackends()) {
   const server = await startTestGameServer(backend);
+  // One signed-in identity owns every player, so that it may record their scores.
+  const { client, identity } = await signedInClient(server);
+  await server.database.query(
+    `insert into public.veltrano_user (name, owner_id) select 'player ' || n, $1 from generate_series(1, ${players}) n`,
+    [identity],
+  );
   await server.database.exec(`
-    insert into public.veltrano_user (name) select 'player ' || n from generate_series(1, ${players}) n;
     insert into public.veltrano_ranking (user_id, score) select id, (id * 7919 % 100000) / 100.0 from public.veltrano_user;
     insert into public.veltrano_data (type, theme, furigana, questions)
       select 1, 'テーマ' || n || '番', 'てーま' || n || 'ばん', '猫が鳴く,ねこがなく' from generate_series(1, ${themes}) n;
     analyze;`);
-  const client = createClient(server.url, server.anonKey);
   const call = async (name: string, params: object) => {
     const { error } = await client.rpc(name, params);
     if (error) throw new Error(error.message);

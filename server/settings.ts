@@ -37,6 +37,8 @@ function requiredSetting(name: string): string {
 export interface GameServerSettings {
   /** The only key the game server answers. */
   anonKey: string;
+  /** The secret that signs and checks the access tokens of the game server's sign-in. */
+  jwtSecret: string;
   /** A real PostgreSQL to use instead of the embedded one. */
   databaseUrl: string | undefined;
   /** The application id and configuration version of the seeded configuration rows. */
@@ -49,6 +51,7 @@ export function gameServerSettings(): GameServerSettings {
   if (!Number.isSafeInteger(version) || version < 1) throw new Error("setting VITE_APP_CONFIG_VERSION must be an integer of 1 or more");
   return {
     anonKey: requiredSetting("GAME_SERVER_ANON_KEY"),
+    jwtSecret: requiredSetting("GAME_SERVER_JWT_SECRET"),
     databaseUrl: setting("DATABASE_URL"),
     appId: requiredSetting("VITE_APP_ID"),
     appConfigVersion: version,

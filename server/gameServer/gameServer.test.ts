@@ -1,15 +1,17 @@
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestGameServer, testBackends, type TestGameServer } from "./testGameServer.ts";
+import { signedInClient, startTestGameServer, testBackends, type TestGameServer } from "./testGameServer.ts";
 
 describe.each(testBackends())("game server over $name", (backend) => {
   let server: TestGameServer;
   let client: SupabaseClient;
+  /** Signed in: the players of `addUser` are its own, so it records their scores. */
+  let owner: { client: SupabaseClient; identity: string };
 
   async function addUser(name: string): Promise<number> {
     const rows = await server.database.query<{ id: number }>(
-      "insert into public.veltrano_user (name) values ($1) returning id::integer as id",
-      [name],
+      "insert into public.veltrano_user (name, owner_id) values ($1, $2) returning id::integer as id",
+      [name, owner.identity],
     );
     return rows[0]!.id;
   }
@@ -24,7 +26,7 @@ describe.each(testBackends())("game server over $name", (backend) => {
   }
 
   async function rpc(name: string, params?: object): Promise<unknown> {
-    const { data, error } = await client.rpc(name, params);
+    const { data, error } = await owner.client.rpc(name, params);
     if (error) throw new Error(`${error.code}: ${error.message}`);
     return data;
   }
@@ -32,6 +34,7 @@ describe.each(testBackends())("game server over $name", (backend) => {
   beforeAll(async () => {
     server = await startTestGameServer(backend);
     client = createClient(server.url, server.anonKey);
+    owner = await signedInClient(server);
   }, 60_000);
 
   afterAll(async () => {
@@ -67,7 +70,7 @@ describe.each(testBackends())("game server over $name", (backend) => {
       ["a user id that is not an integer", { p_user_id: "1; drop table veltrano_user", p_score: 1 }, "22P02", /bigint/],
     ])("refuses %s", async (_, params, code, message) => {
       await addUser("someone");
-      const { data, error, status } = await client.rpc("veltrano_update_or_insert_ranking", params);
+      const { data, error, status } = await owner.client.rpc("veltrano_update_or_insert_ranking", params);
       expect(data).toBeNull();
       expect(status).toBe(400);
       expect(error).toMatchObject({ code, message: expect.stringMatching(message) });

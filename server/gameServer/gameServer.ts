@@ -3,9 +3,11 @@ import type { Route } from "../routes.ts";
 import { loadSeedThemes, needsSeed, seedDatabase, type SeedTheme } from "../seed/seedDatabase.ts";
 import { gameServerSettings } from "../settings.ts";
 import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
+import { AccessTokens } from "./accessTokens.ts";
+import { authRoute } from "./authRoute.ts";
 import { applyMigrations } from "./migrations.ts";
 import { restRoute } from "./restRoute.ts";
-import { loadSchemaCatalog } from "./schemaCatalog.ts";
+import { loadRoleCatalogs } from "./schemaCatalog.ts";
 
 export interface RunningGameServer {
   route: Route;
@@ -13,17 +15,29 @@ export interface RunningGameServer {
   close(): Promise<void>;
 }
 
-/** Puts the game server on a database: migrations, the seed while it is missing, the route. */
+/** Puts the game server on a database: migrations, the seed while it is missing, the route of its sign-in and its tables. */
 export async function serveGameDatabase(
   database: Database,
-  options: { anonKey: string; seed: { themes: () => Promise<SeedTheme[]>; appId: string; appConfigVersion: number } | null },
+  options: {
+    anonKey: string;
+    /** Signs the access tokens of the sign-in service. */
+    jwtSecret: string;
+    seed: { themes: () => Promise<SeedTheme[]>; appId: string; appConfigVersion: number } | null;
+  },
 ): Promise<RunningGameServer> {
   await applyMigrations(database);
   if (options.seed && (await needsSeed(database))) {
     await seedDatabase(database, { ...options.seed, themes: await options.seed.themes() });
   }
-  const catalog = await loadSchemaCatalog(database);
-  return { route: restRoute(database, catalog, options.anonKey), database, close: () => database.close() };
+  const catalogs = await loadRoleCatalogs(database);
+  const keys = { anonKey: options.anonKey, tokens: new AccessTokens(options.jwtSecret) };
+  const rest = restRoute(database, catalogs, keys);
+  const auth = authRoute(database, keys);
+  return {
+    route: async (req, res) => (await auth(req, res)) || rest(req, res),
+    database,
+    close: () => database.close(),
+  };
 }
 
 /**
@@ -44,6 +58,7 @@ export async function startLocalGameServer(dataDir?: string): Promise<RunningGam
   try {
     return await serveGameDatabase(database, {
       anonKey: settings.anonKey,
+      jwtSecret: settings.jwtSecret,
       seed: { themes: () => loadSeedThemes(), appId: settings.appId, appConfigVersion: settings.appConfigVersion },
     });
   } catch (error) {

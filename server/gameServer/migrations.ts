@@ -1,5 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { ensureAuthSchema } from "./authSchema.ts";
 import type { Database } from "./database.ts";
 
 export const migrationsDir = resolve(import.meta.dirname, "../../supabase/migrations");
@@ -37,6 +38,7 @@ async function ensureHostedRoles(db: Database): Promise<void> {
  */
 export async function applyMigrations(db: Database, dir = migrationsDir): Promise<void> {
   await ensureHostedRoles(db);
+  await ensureAuthSchema(db);
   await db.exec(`
     create schema if not exists local_stack;
     create table if not exists local_stack.applied_migrations (

@@ -28,8 +28,8 @@ function isPostgresError(error: unknown): error is PostgresError {
   return typeof code === "string" && /^[0-9A-Z]{5}$/.test(code);
 }
 
-/** The HTTP status PostgREST gives a Postgres error, for a request of the anonymous role. */
-function statusOfSqlState(code: string): number {
+/** The HTTP status PostgREST gives a Postgres error; a refused right is 401 for the anonymous role and 403 for a signed-in one. */
+function statusOfSqlState(code: string, role: "anon" | "authenticated"): number {
   switch (code) {
     case "23503":
     case "23505":
@@ -42,7 +42,7 @@ function statusOfSqlState(code: string): number {
     case "42P01":
       return 404;
     case "42501":
-      return 401;
+      return role === "anon" ? 401 : 403;
   }
   const sqlClass = code.slice(0, 2);
   if (sqlClass === "08" || sqlClass === "53") return 503;
@@ -53,10 +53,10 @@ function statusOfSqlState(code: string): number {
 }
 
 /** Turns a failure of a request into its answer; anything that is not a database error stays a failure. */
-export function toRestError(error: unknown): RestError {
+export function toRestError(error: unknown, role: "anon" | "authenticated"): RestError {
   if (error instanceof RestError) return error;
   if (isPostgresError(error)) {
-    return new RestError(statusOfSqlState(error.code), error.code, error.message, error.detail ?? null, error.hint ?? null);
+    return new RestError(statusOfSqlState(error.code, role), error.code, error.message, error.detail ?? null, error.hint ?? null);
   }
   throw error;
 }

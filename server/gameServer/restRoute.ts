@@ -1,7 +1,8 @@
-import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, RequestBodyError, sendJson, type Route } from "../routes.ts";
+import { answerPreflight, corsHeaders } from "./cors.ts";
 import type { Database } from "./database.ts";
+import { actAs, identify, type GameServerKeys, type RequestIdentity } from "./requestIdentity.ts";
 import { RestError, toRestError } from "./restErrors.ts";
 import { applyRoleSettings } from "./roleSettings.ts";
 import {
@@ -16,42 +17,9 @@ import {
   type Resolution,
   type Statement,
 } from "./restQueries.ts";
-import type { SchemaCatalog } from "./schemaCatalog.ts";
+import type { RoleCatalogs, SchemaCatalog } from "./schemaCatalog.ts";
 
 const prefix = "/rest/v1/";
-
-// What the hosted gateway answers for cross-origin requests: any origin, no credentials.
-const corsHeaders = {
-  "access-control-allow-origin": "*",
-  "access-control-expose-headers":
-    "Content-Encoding, Content-Location, Content-Range, Content-Type, Date, Location, Server, Transfer-Encoding, Range-Unit",
-};
-const preflightHeaders = {
-  ...corsHeaders,
-  "access-control-allow-methods": "GET,HEAD,PUT,PATCH,POST,DELETE",
-  "access-control-max-age": "3600",
-};
-const defaultAllowedHeaders = "authorization, x-client-info, apikey, content-type, prefer, accept, accept-profile, content-profile, range";
-
-function sameKey(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The anonymous key, from the `apikey` header or else from `Authorization: Bearer`. */
-function checkKey(req: IncomingMessage, anonKey: string): void {
-  const apikey = req.headers.apikey;
-  const authorization = req.headers.authorization;
-  const bearer = authorization?.match(/^Bearer\s+(.+)$/i)?.[1];
-  const given = typeof apikey === "string" ? apikey : bearer;
-  if (given === undefined) {
-    throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or `Authorization: Bearer` key was found.");
-  }
-  if (!sameKey(given, anonKey) || (bearer !== undefined && !sameKey(bearer, anonKey))) {
-    throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
-  }
-}
 
 function preferences(req: IncomingMessage): Set<string> {
   const header = req.headers.prefer;
@@ -154,11 +122,11 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
   }
 }
 
-/** Runs one statement as the anonymous role, so that the grants, row rules and settings of the migrations apply. */
-async function runAsAnon(db: Database, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
+/** Runs one statement as the request's role and user, so that the grants, row rules and settings of the migrations apply. */
+async function runAs(db: Database, identity: RequestIdentity, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
   return db.transaction(async (tx) => {
     await applyRoleSettings(tx, catalog.settings);
-    await tx.exec("set local role anon");
+    await actAs(tx, identity);
     const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
     return rows[0]?.body ?? null;
   });
@@ -172,22 +140,21 @@ function answer(res: ServerResponse, planned: Planned, body: string | null): voi
   res.writeHead(planned.status, { ...corsHeaders, "content-type": "application/json; charset=utf-8" }).end(body);
 }
 
-/** The PostgREST subset the app speaks, under /rest/v1/, answering only the anonymous key. */
-export function restRoute(db: Database, catalog: SchemaCatalog, anonKey: string): Route {
+/** The PostgREST subset the app speaks, under /rest/v1/, answering only the anonymous key and the server's access tokens. */
+export function restRoute(db: Database, catalogs: RoleCatalogs, keys: GameServerKeys): Route {
   return async (req, res) => {
     const url = new URL(req.url ?? "/", "http://local");
     if (!url.pathname.startsWith(prefix)) return false;
-    if (req.method === "OPTIONS") {
-      const requested = req.headers["access-control-request-headers"];
-      res.writeHead(200, { ...preflightHeaders, "access-control-allow-headers": requested ?? defaultAllowedHeaders }).end();
-      return true;
-    }
+    if (answerPreflight(req, res)) return true;
+    let role: RequestIdentity["role"] = "anon";
     try {
-      checkKey(req, anonKey);
+      const identity = await identify(req, keys);
+      role = identity.role;
+      const catalog = catalogs[identity.role];
       const planned = await plan(req, catalog, url.pathname.slice(prefix.length), url.searchParams);
-      answer(res, planned, await runAsAnon(db, catalog, planned.statement));
+      answer(res, planned, await runAs(db, identity, catalog, planned.statement));
     } catch (error) {
-      const restError = toRestError(error);
+      const restError = toRestError(error, role);
       sendJson(res, restError.status, restError.body, corsHeaders);
     }
     return true;

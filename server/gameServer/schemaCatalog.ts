@@ -14,7 +14,7 @@ export interface ProcedureInfo {
   params: { name: string; type: string }[];
 }
 
-/** What the migrations expose to the anonymous role: the only names a request may reach. */
+/** What the migrations expose to a role: the only names its requests may reach. */
 export interface SchemaCatalog {
   tables: Map<string, TableInfo>;
   procedures: Map<string, ProcedureInfo[]>;
@@ -34,7 +34,14 @@ interface ProcedureRow {
   params: string;
 }
 
-export async function loadSchemaCatalog(db: SqlRunner, role = "anon"): Promise<SchemaCatalog> {
+/** The catalogue of each role a request may act as. */
+export type RoleCatalogs = Record<"anon" | "authenticated", SchemaCatalog>;
+
+export async function loadRoleCatalogs(db: SqlRunner): Promise<RoleCatalogs> {
+  return { anon: await loadSchemaCatalog(db, "anon"), authenticated: await loadSchemaCatalog(db, "authenticated") };
+}
+
+export async function loadSchemaCatalog(db: SqlRunner, role: string): Promise<SchemaCatalog> {
   const columns = await db.query<ColumnRow>(
     `select c.relname::text as table_name, a.attname::text as column_name,
             format_type(a.atttypid, a.atttypmod) as column_type,

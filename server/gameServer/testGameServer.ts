@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import { WebSocket } from "undici";
 import { sendJson } from "../routes.ts";
 import type { SeedOptions } from "../seed/seedDatabase.ts";
@@ -57,6 +58,8 @@ export function testBackends(): TestBackend[] {
 export interface TestGameServer {
   url: string;
   anonKey: string;
+  /** The secret of its access tokens, for tests that forge or outdate a token. */
+  jwtSecret: string;
   /** The database itself, outside the row rules, for arranging and checking test data. */
   database: Database;
   close(): Promise<void>;
@@ -66,8 +69,10 @@ export interface TestGameServer {
 export async function startTestGameServer(backend: TestBackend, seed: SeedOptions | null = null): Promise<TestGameServer> {
   const { database, drop } = await backend.open();
   const anonKey = `test-${randomBytes(16).toString("hex")}`;
+  const jwtSecret = randomBytes(32).toString("hex");
   const game = await serveGameDatabase(database, {
     anonKey,
+    jwtSecret,
     seed: seed && { ...seed, themes: () => Promise.resolve(seed.themes) },
   });
   const server = createServer((req, res) => {
@@ -83,6 +88,7 @@ export async function startTestGameServer(backend: TestBackend, seed: SeedOption
   return {
     url: `http://127.0.0.1:${port}`,
     anonKey,
+    jwtSecret,
     database,
     close: async () => {
       server.closeAllConnections();
@@ -90,4 +96,12 @@ export async function startTestGameServer(backend: TestBackend, seed: SeedOption
       await drop();
     },
   };
+}
+
+/** A client of the server that has signed in anonymously, as an installation of the app does, and the id of its identity. */
+export async function signedInClient(server: { url: string; anonKey: string }): Promise<{ client: SupabaseClient; identity: string }> {
+  const client = createClient(server.url, server.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
+  const { data, error } = await client.auth.signInAnonymously();
+  if (error !== null || data.user === null) throw new Error(`anonymous sign-in failed: ${error?.message ?? "no user"}`);
+  return { client, identity: data.user.id };
 }

@@ -25,7 +25,7 @@ describe("a fresh embedded database kept in a folder", () => {
   });
 
   it("is seeded once and keeps its data across restarts", { timeout: 60_000 }, async () => {
-    const first = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", seed });
+    const first = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
     const sets = await first.database.query<{ theme: string; questions: string; type: number; disable: boolean }>(
       "select theme, questions, type, disable from public.veltrano_data order by id",
     );
@@ -38,7 +38,7 @@ describe("a fresh embedded database kept in a folder", () => {
     await first.database.exec("insert into public.veltrano_user (name) values ('kept')");
     await first.close();
 
-    const second = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", seed });
+    const second = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
     const counts = await second.database.query<{ sets: number; users: number; config: number }>(
       `select (select count(*)::integer from public.veltrano_data) as sets,
               (select count(*)::integer from public.veltrano_user) as users,
@@ -52,10 +52,10 @@ describe("a fresh embedded database kept in a folder", () => {
     const folder = join(dataDir, "stopped");
     const stopped = { ...seed, themes: () => Promise.reject(new Error("stopped before the seed")) };
     const firstDatabase = await openEmbeddedDatabase(folder);
-    await expect(serveGameDatabase(firstDatabase, { anonKey: "k", seed: stopped })).rejects.toThrow("stopped before the seed");
+    await expect(serveGameDatabase(firstDatabase, { anonKey: "k", jwtSecret: "k".repeat(32), seed: stopped })).rejects.toThrow("stopped before the seed");
     await firstDatabase.close();
 
-    const second = await serveGameDatabase(await openEmbeddedDatabase(folder), { anonKey: "k", seed });
+    const second = await serveGameDatabase(await openEmbeddedDatabase(folder), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
     const counts = await second.database.query<{ sets: number; config: number }>(
       `select (select count(*)::integer from public.veltrano_data) as sets,
               (select count(*)::integer from public.app_config) as config`,

@@ -3,6 +3,7 @@ import { startTestGameServer, testBackends, type TestGameServer } from "../../se
 import { Furigana, Kanji, KanjiFurigana } from "../typing/game/kanjiFurigana.ts";
 import { callRpc } from "./serverAccess.ts";
 import { initServerClient } from "./serverClient.ts";
+import { signInToServer } from "./serverSignIn.ts";
 import {
   deleteUserServerData,
   existsVeltranoFailureData,
@@ -36,6 +37,7 @@ describe.each(testBackends())("server operations over $name", (backend) => {
   beforeAll(async () => {
     server = await startTestGameServer(backend);
     initServerClient(server.url, server.anonKey);
+    await signInToServer();
   }, 60_000);
 
   afterAll(async () => {

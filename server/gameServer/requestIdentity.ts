@@ -1,0 +1,55 @@
+import { timingSafeEqual } from "node:crypto";
+import type { IncomingMessage } from "node:http";
+import type { AccessClaims, AccessTokens } from "./accessTokens.ts";
+import type { SqlRunner } from "./database.ts";
+import { RestError } from "./restErrors.ts";
+
+/** Who a request acts as: the anonymous key alone, or a signed-in user with its verified claims. */
+export type RequestIdentity = { role: "anon" } | { role: "authenticated"; claims: AccessClaims };
+
+export interface GameServerKeys {
+  /** The only API key the server answers. */
+  anonKey: string;
+  tokens: AccessTokens;
+}
+
+function sameKey(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The request's `apikey` header, or else the token of `Authorization: Bearer`, must be the anonymous key. */
+export function checkApiKey(req: IncomingMessage, anonKey: string): void {
+  const apikey = req.headers.apikey;
+  const given = typeof apikey === "string" ? apikey : bearerToken(req);
+  if (given === undefined) {
+    throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or `Authorization: Bearer` key was found.");
+  }
+  if (!sameKey(given, anonKey)) throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
+}
+
+export function bearerToken(req: IncomingMessage): string | undefined {
+  return req.headers.authorization?.match(/^Bearer\s+(.+)$/i)?.[1];
+}
+
+/**
+ * A request with the anonymous key acts as `anon`; one that also carries an access token acts as
+ * the token's user, and a token that does not verify is refused, never taken as `anon`.
+ */
+export async function identify(req: IncomingMessage, keys: GameServerKeys): Promise<RequestIdentity> {
+  checkApiKey(req, keys.anonKey);
+  const bearer = bearerToken(req);
+  if (bearer === undefined || sameKey(bearer, keys.anonKey)) return { role: "anon" };
+  return { role: "authenticated", claims: await keys.tokens.verify(bearer) };
+}
+
+/** Makes the transaction act as the identity: its role, and its claims where `auth.uid()` finds them. */
+export async function actAs(tx: SqlRunner, identity: RequestIdentity): Promise<void> {
+  if (identity.role === "anon") {
+    await tx.exec("set local role anon");
+    return;
+  }
+  await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(identity.claims)]);
+  await tx.exec("set local role authenticated");
+}
