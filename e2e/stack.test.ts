@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
+import { chatRelaySettings, readingServiceAppId } from "../server/settings.ts";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 let browser: Browser;
@@ -15,5 +16,27 @@ test("the local stack serves the app and a reload on a deep path still opens it"
   await expect(page.title()).resolves.toBe("Veltrano");
   await page.goto(`${inject("baseUrl")}/some/page`);
   await expect(page.title()).resolves.toBe("Veltrano");
+  await context.close();
+});
+
+test("the page reaches the reading service and the chat relay on its own origin", async () => {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
+  const answers = await page.evaluate(
+    async ({ appId, token }) => {
+      const post = async (path: string, headers: Record<string, string>, body: object) => {
+        const answer = await fetch(path, { method: "POST", headers: { "content-type": "application/json", ...headers }, body: JSON.stringify(body) });
+        return { status: answer.status, body: (await answer.json()) as unknown };
+      };
+      return {
+        reading: await post("/api/hiragana", {}, { app_id: appId, sentence: "寿司を食べる", output_type: "hiragana" }),
+        wrongToken: (await post("/v1/chat/completions", { authorization: "Bearer wrong" }, {})).status,
+        rightToken: (await post("/v1/chat/completions", { authorization: `Bearer ${token}` }, {})).status,
+      };
+    },
+    { appId: readingServiceAppId(), token: chatRelaySettings().token },
+  );
+  expect(answers.reading).toEqual({ status: 200, body: { output_type: "hiragana", converted: "すし を たべる" } });
+  expect(answers.wrongToken).toBe(401);
+  expect(answers.rightToken).not.toBe(401);
   await context.close();
 });

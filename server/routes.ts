@@ -1,3 +1,4 @@
+import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 /**
@@ -39,4 +40,11 @@ export async function readBody(req: IncomingMessage, limitBytes = 1 << 20): Prom
   } catch {
     throw new RequestBodyError(400, "request body is not valid UTF-8");
   }
+}
+
+/** Compares a secret given by a request with the expected one in constant time. */
+export function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

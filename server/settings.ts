@@ -58,6 +58,34 @@ export function gameServerSettings(): GameServerSettings {
   };
 }
 
+/** An OpenAI-compatible chat API the relay forwards to, with the key that only the relay holds. */
+export interface ChatUpstream {
+  /** Its base address, e.g. "https://api.openai.com/v1". */
+  url: string;
+  apiKey: string;
+}
+
+export interface ChatRelaySettings {
+  /** The bearer token the app is handed by its remote configuration; the relay accepts only it. */
+  token: string;
+  /** Null while either upstream setting is missing; the names of those are in `missing`. */
+  upstream: ChatUpstream | null;
+  missing: string[];
+}
+
+export function chatRelaySettings(): ChatRelaySettings {
+  const url = setting("CHAT_UPSTREAM_URL") ?? "";
+  const apiKey = setting("CHAT_UPSTREAM_API_KEY") ?? "";
+  if (url !== "" && !/^https?:\/\//.test(url)) throw new Error("setting CHAT_UPSTREAM_URL must be an http or https address");
+  const missing = [url === "" && "CHAT_UPSTREAM_URL", apiKey === "" && "CHAT_UPSTREAM_API_KEY"].filter((name) => name !== false);
+  return { token: requiredSetting("CHAT_API_TOKEN"), upstream: missing.length === 0 ? { url, apiKey } : null, missing };
+}
+
+/** The app id the reading service accepts. */
+export function readingServiceAppId(): string {
+  return requiredSetting("HIRAGANA_APP_ID");
+}
+
 /** A real PostgreSQL for the integration tests, beside the embedded one. */
 export function testDatabaseUrl(): string | undefined {
   return setting("TEST_DATABASE_URL");

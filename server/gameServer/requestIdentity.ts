@@ -1,5 +1,5 @@
-import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
+import { sameSecret } from "../routes.ts";
 import type { AccessClaims, AccessTokens } from "./accessTokens.ts";
 import type { SqlRunner } from "./database.ts";
 import { RestError } from "./restErrors.ts";
@@ -13,12 +13,6 @@ export interface GameServerKeys {
   tokens: AccessTokens;
 }
 
-function sameKey(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 /** The request's `apikey` header, or else the token of `Authorization: Bearer`, must be the anonymous key. */
 export function checkApiKey(req: IncomingMessage, anonKey: string): void {
   const apikey = req.headers.apikey;
@@ -26,7 +20,7 @@ export function checkApiKey(req: IncomingMessage, anonKey: string): void {
   if (given === undefined) {
     throw new RestError(401, "PGRST302", "No API key found in request", null, "No `apikey` request header or `Authorization: Bearer` key was found.");
   }
-  if (!sameKey(given, anonKey)) throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
+  if (!sameSecret(given, anonKey)) throw new RestError(401, "PGRST301", "Invalid API key", null, "Double check the provided API key.");
 }
 
 export function bearerToken(req: IncomingMessage): string | undefined {
@@ -40,7 +34,7 @@ export function bearerToken(req: IncomingMessage): string | undefined {
 export async function identify(req: IncomingMessage, keys: GameServerKeys): Promise<RequestIdentity> {
   checkApiKey(req, keys.anonKey);
   const bearer = bearerToken(req);
-  if (bearer === undefined || sameKey(bearer, keys.anonKey)) return { role: "anon" };
+  if (bearer === undefined || sameSecret(bearer, keys.anonKey)) return { role: "anon" };
   return { role: "authenticated", claims: await keys.tokens.verify(bearer) };
 }
 
