@@ -1,6 +1,11 @@
-// Keystroke to paint on the typing page in headless Chromium with the CPU slowed 4×: from the input
-// event of each keyboard step (a romaji letter composed, then its kana committed) to the first
-// animation frame after the page has re-rendered, and to the end of that frame's rendering.
+// Keystroke to paint on the typing page in headless Chromium, with the CPU slowed 4× and at full
+// speed: from the input event of each keyboard step (a romaji letter composed, then its kana
+// committed) to the first animation frame after the page has re-rendered, and to the end of that
+// frame's rendering. Two reference pages take the same keystrokes through the same hidden field:
+// a bare HTML page that echoes it into two spans (the floor any page meets on this machine) and a
+// minimal React page that echoes it through one state (React's own share). Absolute times vary
+// with the machine and its load, so the pages run interleaved, round after round, and the figures
+// that count are the typing page's ratios to the bare page.
 // Keystrokes arrive at spread moments of the frame, as a player's do: sent straight after the last
 // frame, each would meet the frame clock at the same phase, and the figures would show the
 // harness's pacing instead of the page's work.
@@ -8,6 +13,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import type { Page } from "playwright-core";
 import { launchBrowser, openPhonePage } from "../e2e/support/browser.ts";
 import { startStack } from "../server/stack.ts";
 
@@ -28,7 +34,8 @@ const romaji: Record<string, string> = Object.fromEntries(
 const questionCount = 15;
 const readingLength = 8;
 const warmUpSteps = 20;
-const throttleRate = 4;
+const throttleRates = [4, 1];
+const rounds = 3;
 const frameMilliseconds = 1000 / 60;
 
 interface Sample {
@@ -58,12 +65,18 @@ function percentile(values: number[], fraction: number): number {
 // page needs none of the game server.
 const repoRoot = resolve(import.meta.dirname, "..");
 const outDir = await mkdtemp(join(tmpdir(), "veltrano-bench-typing-"));
+const pagePaths = { typing: "e2e/pages/typing.html", bare: "bench/pages/bare.html", react: "bench/pages/react.html" };
 await build({
   root: repoRoot,
   configFile: join(repoRoot, "vite.config.ts"),
   mode: "production",
   logLevel: "warn",
-  build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { typing: join(repoRoot, "e2e/pages/typing.html") } } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    rollupOptions: { input: Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, join(repoRoot, path)])) },
+  },
 });
 const stack = await startStack({ appDir: outDir, port: 0, routes: [] });
 const browser = await launchBrowser();
@@ -71,9 +84,27 @@ const readings = Array.from({ length: questionCount }, (_, q) =>
   Array.from({ length: readingLength }, (_, i) => kana[(q * 7 + i * 3) % kana.length]!).join(""),
 );
 
-/** One game on a fresh page at the given CPU slowdown; prints its figures. */
-async function measure(rate: number): Promise<void> {
-  const { context, page } = await openPhonePage(browser, `${stack.url}/e2e/pages/typing.html`);
+type PageName = keyof typeof pagePaths;
+
+/** How each page comes to the moment its field takes keystrokes; the same harness measures all three. */
+const openers: Record<PageName, (page: Page) => Promise<void>> = {
+  async typing(page) {
+    await page.evaluate((lines) => window.typingTest.open(lines), readings.map((reading, q) => `問${q},${reading}`).join("\n"));
+    await page.getByTestId("countdown-overlay").waitFor();
+    await page.evaluate(() => window.typingTest.clock.skip(3000));
+    await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+  },
+  async bare(page) {
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+  },
+  async react(page) {
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+  },
+};
+
+/** One game's keystrokes on a fresh page at the given CPU slowdown. */
+async function measure(name: PageName, rate: number): Promise<Sample[]> {
+  const { context, page } = await openPhonePage(browser, `${stack.url}/${pagePaths[name]}`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
   // Each sample is announced through a binding, which reaches the harness without another script
@@ -85,7 +116,7 @@ async function measure(rate: number): Promise<void> {
     if (call.name === "keystrokeSampled") announceSample();
   });
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
-  await page.evaluate((lines) => {
+  await page.evaluate(() => {
     window.keystrokeSamples = [];
     // One keystroke is in flight at a time. Its two messages go through channels made once: a
     // channel per keystroke would put its making on the main thread inside the measured window.
@@ -103,8 +134,8 @@ async function measure(rate: number): Promise<void> {
       window.keystrokeSamples.push({ processed, handled, frame, painted: performance.now() - start });
       window.keystrokeSampled("");
     };
-    // Bubbling to the document comes after the field's own handler, whose render React has
-    // flushed in the microtask that follows it.
+    // Bubbling to the document comes after the field's own handler (and after React's, whose
+    // render it flushes in the microtask that follows it).
     document.addEventListener("input", (event) => {
       start = event.timeStamp;
       processed = performance.now() - start;
@@ -116,11 +147,8 @@ async function measure(rate: number): Promise<void> {
         afterFrame.port2.postMessage(null);
       });
     });
-    window.typingTest.open(lines);
-  }, readings.map((reading, q) => `問${q},${reading}`).join("\n"));
-  await page.getByTestId("countdown-overlay").waitFor();
-  await page.evaluate(() => window.typingTest.clock.skip(3000));
-  await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+  });
+  await openers[name](page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
   // Waits without polling, so that the harness adds no work to the page's frames.
@@ -135,7 +163,6 @@ async function measure(rate: number): Promise<void> {
     await send();
     await sampled;
   };
-  const started = Date.now();
   // All but the last question, so the game does not end under the measurement.
   for (const reading of readings.slice(0, -1)) {
     for (const char of reading) {
@@ -144,26 +171,48 @@ async function measure(rate: number): Promise<void> {
       await step(() => cdp.send("Input.insertText", { text: char }));
     }
   }
-  const seconds = (Date.now() - started) / 1000;
   const samples = (await page.evaluate(() => window.keystrokeSamples)).slice(warmUpSteps);
-  const clock = await page.getByTestId("countdown-display").textContent();
   await context.close();
+  return samples;
+}
 
-  const report = (name: string, values: number[]): void =>
-    console.log(`  ${name}: median ${percentile(values, 0.5).toFixed(1)} ms, 95th percentile ${percentile(values, 0.95).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`);
-  console.log(`typing page, CPU ${rate === 1 ? "not throttled" : `throttled ${rate}×`}, ${samples.length} keystrokes after ${warmUpSteps} warm-up (${seconds.toFixed(1)} s, clock at ${clock}):`);
-  report("event to DOM updated", samples.map((s) => s.processed));
-  report("event to the end of its task", samples.map((s) => s.handled));
-  report("end of the task to the frame (waiting for the frame clock)", samples.map((s) => s.frame - s.handled));
-  report("event to first animation frame after the render", samples.map((s) => s.frame));
-  report("event to the end of that frame's rendering", samples.map((s) => s.painted));
+const pageNames = Object.keys(pagePaths) as PageName[];
+const figures = (samples: Sample[], pick: (sample: Sample) => number) => {
+  const values = samples.map(pick);
+  return { median: percentile(values, 0.5), p95: percentile(values, 0.95) };
+};
+
+function report(rate: number, samples: Record<PageName, Sample[]>): void {
+  const phases: [string, (sample: Sample) => number][] = [
+    ["event to DOM updated", (s) => s.processed],
+    ["event to the end of its task", (s) => s.handled],
+    ["event to first animation frame after the render", (s) => s.frame],
+    ["event to the end of that frame's rendering", (s) => s.painted],
+  ];
+  console.log(`CPU ${rate === 1 ? "not throttled" : `throttled ${rate}×`}, ${rounds} interleaved rounds, ${samples.typing.length} keystrokes per page after ${warmUpSteps} warm-up each:`);
+  for (const [phase, pick] of phases) {
+    console.log(`  ${phase}:`);
+    const bare = figures(samples.bare, pick);
+    for (const name of pageNames) {
+      const { median, p95 } = figures(samples[name], pick);
+      const ratios = name === "bare" ? "" : `  (${(median / bare.median).toFixed(2)}× / ${(p95 / bare.p95).toFixed(2)}× the bare page)`;
+      console.log(`    ${name.padEnd(6)} median ${median.toFixed(1).padStart(5)} ms, 95th percentile ${p95.toFixed(1).padStart(5)} ms${ratios}`);
+    }
+  }
 }
 
 try {
-  await measure(throttleRate);
-  console.log("  target: 95th percentile of the first animation frame within one 60 Hz frame (16.7 ms)");
-  // For comparison: the same game at the machine's own speed.
-  await measure(1);
+  const samples = Object.fromEntries(throttleRates.map((rate) => [rate, Object.fromEntries(pageNames.map((name) => [name, [] as Sample[]]))])) as Record<number, Record<PageName, Sample[]>>;
+  for (let round = 0; round < rounds; round++) {
+    // Each round runs every page at every rate, in an order that moves on by one each round.
+    for (const rate of throttleRates) {
+      for (let i = 0; i < pageNames.length; i++) {
+        const name = pageNames[(i + round) % pageNames.length]!;
+        samples[rate]![name].push(...(await measure(name, rate)));
+      }
+    }
+  }
+  for (const rate of throttleRates) report(rate, samples[rate]!);
 } finally {
   await browser.close();
   await stack.close();
