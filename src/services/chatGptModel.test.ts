@@ -100,6 +100,15 @@ describe("generateThemeSentences against a chat server over HTTP", () => {
     expect(await model.generateThemeSentences("動物")).toBeNull();
     expect(logs.slice(-2)).toEqual([`ChatGPT Result: ${content}`, "isValid: false"]);
   });
+
+  it("tells the theme search a failed exchange, which fails, from a refused answer, which is null", async () => {
+    upstream.respond = () => ({ status: 500, body: { error: { message: "upstream broke", type: "server_error" } } });
+    await expect(model.requestThemeSentences("動物")).rejects.toThrow("500 upstream broke");
+    upstream.respond = () => "hang";
+    await expect(model.requestThemeSentences("動物")).rejects.toThrow("Request timed out.");
+    upstream.respond = () => ({ content: sentences.slice(0, 5).join("\n") });
+    await expect(model.requestThemeSentences("動物")).resolves.toBeNull();
+  });
 });
 
 describe("the app-wide chat client", () => {

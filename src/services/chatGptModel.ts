@@ -32,15 +32,23 @@ export class ChatGptModel extends ViewModel {
   /** The questions text for the theme, or null on any failure of the exchange and on a refused answer. */
   async generateThemeSentences(theme: string): Promise<string | null> {
     try {
-      const request = this.createThemeRequest(theme);
-      const text = firstChoiceContent(await this.dependencies.client().complete(request));
-      debugLog(`ChatGPT Result: ${text}`);
-      const questions = parseThemeAnswer(text);
-      debugLog(`isValid: ${questions !== null}`);
-      return questions;
+      return await this.requestThemeSentences(theme);
     } catch (error) {
       debugLog(`ChatGPT: error: ${String(error)}`);
       return null;
     }
+  }
+
+  /**
+   * The questions text for the theme, or null when the service answered and the answer was refused;
+   * fails when the exchange itself failed, which the theme search must not count against the theme.
+   */
+  async requestThemeSentences(theme: string): Promise<string | null> {
+    const request = this.createThemeRequest(theme);
+    const text = firstChoiceContent(await this.dependencies.client().complete(request));
+    debugLog(`ChatGPT Result: ${text}`);
+    const questions = parseThemeAnswer(text);
+    debugLog(`isValid: ${questions !== null}`);
+    return questions;
   }
 }
