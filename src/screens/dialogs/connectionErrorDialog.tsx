@@ -4,15 +4,15 @@ import type { ViewContext } from "../viewContext.ts";
 import { showAppDialog } from "./showAppDialog.tsx";
 
 /**
- * The dialog that cannot be closed: no action, the barrier ignores taps and the back action is
- * blocked. The player has to reconnect and restart the app.
+ * A dialog that cannot be closed: no action, the barrier ignores taps and the back action is
+ * blocked. The player has to restart the app.
  */
+export function showUnclosableDialog(context: ViewContext, title: string, message: string): Promise<void> {
+  return showAppDialog(context, { title, message, customView: <BackBlocker />, barrierDismissible: false });
+}
+
+/** The player has to reconnect and restart the app. */
 export function showConnectionErrorDialog(context: ViewContext): Promise<void> {
   const messages = AppLocalizations.of(context);
-  return showAppDialog(context, {
-    title: messages.internetConnectionFailed,
-    message: messages.connectToInternet,
-    customView: <BackBlocker />,
-    barrierDismissible: false,
-  });
+  return showUnclosableDialog(context, messages.internetConnectionFailed, messages.connectToInternet);
 }

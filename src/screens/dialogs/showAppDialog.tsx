@@ -66,20 +66,24 @@ function dialogHostOf(context: ViewContext): DialogHost {
 }
 
 /**
- * Opens a modal dialog in the colours of the current theme, as wide as the device class wants;
- * returns once it is closed, by one of its actions, the barrier or the back action.
+ * Opens a dialog whose view is built for its own context; returns once it is closed, by the view,
+ * the barrier or the back action.
  */
-export async function showAppDialog(context: ViewContext, options: AppDialogOptions): Promise<void> {
+export async function showDialogView(context: ViewContext, build: (dialog: DialogViewContext) => ReactNode): Promise<void> {
   const shown: DialogViewContext[] = [];
   await dialogHostOf(context).show<void>((close) => {
     const dialog = new DialogViewContext(context, () => close());
     shown.push(dialog);
-    return (
-      <ViewContextContext.Provider value={dialog}>
-        <AppDialog dialog={dialog} options={options} />
-      </ViewContextContext.Provider>
-    );
+    return <ViewContextContext.Provider value={dialog}>{build(dialog)}</ViewContextContext.Provider>;
   });
   // The back action closes a dialog without its context knowing.
   for (const dialog of shown) dialog.mounted = false;
+}
+
+/**
+ * Opens a modal dialog in the colours of the current theme, as wide as the device class wants;
+ * returns once it is closed, by one of its actions, the barrier or the back action.
+ */
+export function showAppDialog(context: ViewContext, options: AppDialogOptions): Promise<void> {
+  return showDialogView(context, (dialog) => <AppDialog dialog={dialog} options={options} />);
 }
