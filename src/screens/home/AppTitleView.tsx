@@ -1,0 +1,20 @@
+import { useEffect, type ReactNode } from "react";
+import { debugLog } from "../../framework/debugLog.ts";
+import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx";
+import { ScaleDownToFit } from "../frame/ScaleDownToFit.tsx";
+import { fontFaceImporters } from "../theme/fontFaces.ts";
+import "./home.css";
+
+/** The app's title in its own face, whatever font the player chose; scaled down to fit the width. */
+export function AppTitleView(): ReactNode {
+  const title = AppLocalizations.of(useLocalizedContext()).appTitle;
+  useEffect(() => {
+    fontFaceImporters["Shippori Mincho"]().catch((error: unknown) => debugLog(`AppTitleView: the title's font failed to load. ${String(error)}`));
+  }, []);
+  return (
+    <ScaleDownToFit style={{ padding: "0 16px" }}>
+      <h1 className="vt-app-title">{title}</h1>
+    </ScaleDownToFit>
+  );
+}
