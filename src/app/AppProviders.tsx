@@ -1,20 +1,60 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { AiThemeSearchModel } from "../ai/aiThemeSearchModel.ts";
+import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
+import { themeSearchDialogs } from "../ai/themeSearchDialogs.tsx";
 import { AppDatabase } from "../database/appDatabase.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../database/workerDialect.ts";
 import { Provide } from "../framework/react/provider.tsx";
+import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
+import { splashStartUpSlot } from "../screens/splash/splashSlots.ts";
+import { ChatGptModel } from "../services/chatGptModel.ts";
+import { chatGptModelSlot } from "../services/chatGptModelSlot.ts";
+import { HiraganaApiClient } from "../services/hiraganaApiClient.ts";
+import * as serverOperations from "../services/serverOperations.ts";
+import { typingPage } from "../typing/page/TypingPage.tsx";
+import { typingPageServicesSlot } from "../typing/page/typingPageServices.ts";
+import { appSplashStartUp } from "./appSplashStartUp.ts";
+import { appTypingPageServices } from "./appTypingPageServices.tsx";
+
+/** A model made at the first render and disposed when the tree goes. */
+function useAppModel<M extends { dispose(): void }>(create: () => M): M {
+  const [model] = useState(create);
+  useEffect(() => () => model.dispose(), [model]);
+  return model;
+}
 
 /**
  * The app-wide models above the view tree. The database opens its file on its first statement;
  * when the tree goes, its close is started and nobody waits for it.
  */
 export function AppProviders({ children }: { children: ReactNode }): ReactNode {
+  const chatGpt = useAppModel(() => new ChatGptModel());
+  const themeSearch = useAppModel(
+    () =>
+      new AiThemeSearchModel({
+        server: serverOperations,
+        themeSentences: (theme) => chatGpt.requestThemeSentences(theme),
+        themeReading: (theme) => new HiraganaApiClient()._getHiraganaInfo(theme),
+        typingPage,
+        dialogs: themeSearchDialogs,
+        keyboardFocus: browserKeyboardFocus,
+      }),
+  );
   const [database] = useState(() => new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker)));
   useEffect(() => () => void database.close(), [database]);
   return (
-    <Provide slot={appDatabaseSlot} model={database}>
-      {children}
+    <Provide slot={chatGptModelSlot} model={chatGpt}>
+      <Provide slot={aiThemeSearchModelSlot} model={themeSearch}>
+        <Provide slot={appDatabaseSlot} model={database}>
+          <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
+            <Provide slot={typingPageServicesSlot} model={appTypingPageServices}>
+              {children}
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
     </Provide>
   );
 }

@@ -1,0 +1,24 @@
+import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
+import { AppConfig } from "../framework/appConfig.ts";
+import { detectAdBlockers } from "../framework/ads/detectAdBlockers.ts";
+import { SdkApplication } from "../framework/sdkApplication.ts";
+import { showConnectionErrorDialog } from "../screens/dialogs/connectionErrorDialog.tsx";
+import { getChatApiToken } from "../screens/splash/chatApiToken.ts";
+import { navigateToHome, showStartupErrorDialog } from "../screens/splash/splashNavigation.tsx";
+import type { SplashStartUp } from "../screens/splash/splashScreenModel.ts";
+import { setUpThemes } from "../screens/theme/setUpThemes.ts";
+import { setUpChatClient } from "../services/chatClient.ts";
+
+/** The app's pieces of the start-up that the splash screen drives. */
+export const appSplashStartUp: SplashStartUp = {
+  setUpThemes,
+  detectAdBlockers,
+  postLaunchInitialization: (context) => new SdkApplication().postLaunchInitialization(context),
+  loadHotWords: (context) => context.read(aiThemeSearchModelSlot).loadHotWords(),
+  loadUser: () => Promise.reject(new Error("The player model is not part of the app yet.")),
+  getChatApiToken: () => getChatApiToken(AppConfig.instance, () => Promise.reject(new Error("The secret key is not part of the app yet."))),
+  setUpChatClient,
+  navigateToHome,
+  showConnectionErrorDialog,
+  showStartupErrorDialog,
+};
