@@ -1,4 +1,4 @@
-import OpenAI from "openai";
+import type OpenAI from "openai";
 import type { ChatCompletion } from "openai/resources/chat/completions";
 import { chatRequestJsonText, type ChatRequest } from "./chatRequest.ts";
 
@@ -24,19 +24,29 @@ export interface ChatClientOptions {
 
 export function createChatCompletionClient(options: ChatClientOptions): ChatCompletionClient {
   if (options.token === "") throw new Error("The chat API token is empty.");
-  const client = new OpenAI({
-    apiKey: options.token,
-    baseURL: options.baseUrl,
-    timeout: options.timeoutMs ?? chatExchangeTimeoutMs,
-    // The theme search decides what a failure means; a retry here would only delay it.
-    maxRetries: 0,
-    // The token is the app's own relay token, handed out by the remote configuration.
-    dangerouslyAllowBrowser: true,
-  });
+  // The client library comes with the first request, so that it stays out of the app's first load.
+  let loading: Promise<OpenAI> | null = null;
+  const client = (): Promise<OpenAI> =>
+    (loading ??= import("openai").then(
+      ({ default: OpenAI }) =>
+        new OpenAI({
+          apiKey: options.token,
+          baseURL: options.baseUrl,
+          timeout: options.timeoutMs ?? chatExchangeTimeoutMs,
+          // The theme search decides what a failure means; a retry here would only delay it.
+          maxRetries: 0,
+          // The token is the app's own relay token, handed out by the remote configuration.
+          dangerouslyAllowBrowser: true,
+        }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   return {
     // The text is sent as it is, so the bytes on the wire are the ones the analysis digest is taken of.
-    complete: (request) =>
-      client.post<ChatCompletion>("/chat/completions", {
+    complete: async (request) =>
+      (await client()).post<ChatCompletion>("/chat/completions", {
         body: chatRequestJsonText(request),
         headers: { "content-type": "application/json" },
       }),
