@@ -1,4 +1,4 @@
-import { PGlite } from "@electric-sql/pglite";
+import { PGlite, types } from "@electric-sql/pglite";
 import pg from "pg";
 
 /** Runs statements on one connection. Values always travel as bound parameters. */
@@ -14,9 +14,16 @@ export interface Database extends SqlRunner {
   close(): Promise<void>;
 }
 
+/**
+ * The embedded database turns a text bound to a boolean into one itself, and fails in JavaScript on
+ * a text it does not know; Postgres is given the text instead, as the PostgreSQL client does, so
+ * that a value a request sends answers with Postgres' own error on both databases.
+ */
+const serializers = { [types.BOOL]: (value: unknown) => (typeof value === "boolean" ? (value ? "t" : "f") : String(value)) };
+
 /** Embedded Postgres; `dataDir` keeps the data across restarts, without it the data lives in memory. */
 export async function openEmbeddedDatabase(dataDir?: string): Promise<Database> {
-  const db = await PGlite.create(dataDir === undefined ? {} : { dataDir });
+  const db = await PGlite.create(dataDir === undefined ? { serializers } : { dataDir, serializers });
   const runner = (target: Pick<PGlite, "query" | "exec">): SqlRunner => ({
     query: async <Row>(sql: string, params: unknown[] = []) => (await target.query<Row>(sql, params)).rows,
     exec: async (sql: string) => {

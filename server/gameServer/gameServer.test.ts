@@ -227,6 +227,7 @@ describe.each(testBackends())("game server over $name", (backend) => {
       ["a user id the server has not handed out", () => client.from("veltrano_user").upsert({ id: 9_000_000, name: "squatter" }), 401, "42501"],
       ["a duplicate theme", () => client.from("veltrano_data").insert({ theme: "snakecase", questions: "a,あ" }), 409, "23505"],
       ["a value of the wrong type", () => client.from("veltrano_data").select("*").eq("id", "1 or 1=1"), 400, "22P02"],
+      ["a text that is no truth value", () => client.from("veltrano_data").select("*").eq("disable", "(a,b)"), 400, "22P02"],
     ])("refuses %s with a PostgREST error", async (_, request, status, code) => {
       const answer = await request();
       expect(answer.status).toBe(status);
