@@ -1,9 +1,45 @@
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 
+/**
+ * The font packages name a WOFF file beside each WOFF2 one, for browsers that all read WOFF2 now:
+ * dropped, so that each weight's style sheet is about half as heavy.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: "veltrano-woff2-only",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/@fontsource\/[^/]+\/[^/]+\.css$/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ""), map: null };
+    },
+  };
+}
+
+/**
+ * A font slice is named after its package and version instead of a hash of its own: a family's
+ * style sheet names about 120 slices, and 120 random hashes were a twentieth of its gzipped size,
+ * where one repeated version folder costs nearly nothing. A new version still gets new addresses.
+ */
+function assetFileName(asset: Rollup.PreRenderedAsset): string {
+  const source = asset.originalFileNames[0] ?? "";
+  const font = /node_modules\/(@fontsource\/[^/]+)\/files\/[^/]+\.woff2$/.exec(source);
+  if (font === null) return "assets/[name]-[hash][extname]";
+  const { name, version } = JSON.parse(readFileSync(`node_modules/${font[1]}/package.json`, "utf8")) as { name: string; version: string };
+  return `assets/fonts/${name.replace("@fontsource/", "")}-${version}/[name][extname]`;
+}
+
 export default defineConfig({
-  plugins: [react()],
-  build: { outDir: "dist", sourcemap: true },
+  plugins: [react(), woff2Only()],
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    // A font slice inlined into the style sheet as base64 is fetched with it whether its
+    // characters show or not; as a file it is fetched only when they do.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rollupOptions: { output: { assetFileNames: assetFileName } },
+  },
   worker: { format: "es" },
   // The SQLite build ships its own wasm and worker files; pre-bundling breaks their relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -96,6 +96,25 @@ describe("the theme page", () => {
 });
 
 describe("the font page", () => {
+  test("fetches one weight of each family for its samples, and the bold weight of the chosen family alone", async () => {
+    const context = await browser.newContext({ viewport: sizes.phone, deviceScaleFactor: 1, locale: "ja-JP" });
+    const page = await context.newPage();
+    const sheets = new Set<string>();
+    page.on("response", (response) => {
+      if (/\/assets\/\d00-[^/]+\.css$/.test(response.url())) sheets.add(response.url());
+    });
+    const weights = () => [...sheets].map((url) => /\/(\d00)-[^/]+$/.exec(url)![1]).sort();
+    await page.goto(`${inject("baseUrl")}/e2e/pages/frame.html`);
+    // The chosen family: regular, then bold.
+    await expect.poll(weights).toEqual(["400", "700"]);
+    await page.click("#open-fonts");
+    await expect.poll(() => page.evaluate(() => document.fonts.ready.then(() => document.fonts.check('22px "Hachi Maru Pop"', "サンプル")))).toBe(true);
+    expect(weights()).toEqual([...Array<string>(8).fill("400"), "700"]);
+    await page.locator(".vt-radio-tile").nth(4).click();
+    await expect.poll(weights).toEqual([...Array<string>(8).fill("400"), "700", "700"]);
+    await context.close();
+  });
+
   test("shows the sample in all eight families, applies a choice everywhere and keeps it after a reload", async () => {
     const { context, page } = await openFramePage();
     await page.click("#open-fonts");

@@ -1,26 +1,36 @@
+export type FontWeight = 400 | 700;
+
 /** Makes a font family available to the page. */
 export interface FontLoader {
-  /** Resolves once the family can be drawn; a family that fails to load leaves the fallback face. */
-  load(cssFamily: string): Promise<void>;
+  /**
+   * Resolves once the family can be drawn in that weight; a weight the family lacks resolves at
+   * once (the browser draws it from the other). A family that fails to load leaves the fallback face.
+   */
+  load(cssFamily: string, weight: FontWeight): Promise<void>;
 }
 
 /**
- * The browser's loader: `importers` bring in each family's @font-face rules (a bundler chunk per
- * family, fetched only when that family is chosen); the document's font set then fetches the faces.
+ * The browser's loader: `importers` bring in each family's @font-face rules per weight (a bundler
+ * chunk each, fetched only when needed); the document's font set then fetches the faces.
  */
-export function createDocumentFontLoader(importers: Readonly<Record<string, () => Promise<unknown>>>): FontLoader {
+export function createDocumentFontLoader(
+  importers: Readonly<Record<string, Partial<Record<FontWeight, () => Promise<unknown>>>>>,
+): FontLoader {
   const loads = new Map<string, Promise<void>>();
   return {
-    load(cssFamily) {
-      let loading = loads.get(cssFamily);
+    load(cssFamily, weight) {
+      const key = `${weight} ${cssFamily}`;
+      let loading = loads.get(key);
       if (loading === undefined) {
-        const importer = importers[cssFamily];
-        if (importer === undefined) return Promise.reject(new Error(`no font files for "${cssFamily}"`));
+        const weights = importers[cssFamily];
+        if (weights === undefined) return Promise.reject(new Error(`no font files for "${cssFamily}"`));
+        const importer = weights[weight];
+        if (importer === undefined) return Promise.resolve();
         loading = importer().then(async () => {
-          await document.fonts.load(`16px "${cssFamily}"`, "あ");
+          await document.fonts.load(`${weight} 16px "${cssFamily}"`, "あ");
         });
-        loading.catch(() => loads.delete(cssFamily));
-        loads.set(cssFamily, loading);
+        loading.catch(() => loads.delete(key));
+        loads.set(key, loading);
       }
       return loading;
     },

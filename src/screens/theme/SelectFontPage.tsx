@@ -20,9 +20,9 @@ function FontList(): ReactNode {
   const theme = useModel(themeModelSlot);
   const selected = useSelector(model, (page) => page.selectedIndex);
   const sample = AppLocalizations.of(useLocalizedContext()).sampleSentence;
-  // The page shows the sentence in every family, so it fetches all eight.
+  // The page shows the sentence in every family, so it fetches the regular weight of all eight.
   useEffect(() => {
-    for (const font of themeFonts) theme.loadFontFamily(font);
+    for (const font of themeFonts) theme.loadFontSample(font);
   }, [theme]);
   return (
     <ContentArea>

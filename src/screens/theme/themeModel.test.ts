@@ -5,6 +5,7 @@ import type { PreferencesStore } from "../../platform/preferencesStore.ts";
 import { backgroundColorOf, foregroundColorOf, ThemeModel } from "./themeModel.ts";
 import { preferencesThemeSettings } from "./themeSettings.ts";
 import { themeTokens } from "./themeData.ts";
+import { themeFontAt } from "./themeFonts.ts";
 
 async function storeWith(theme?: number, font?: number): Promise<PreferencesStore> {
   const initial: Record<string, number> = {};
@@ -17,7 +18,7 @@ async function storeWith(theme?: number, font?: number): Promise<PreferencesStor
 
 function modelWith(): { model: ThemeModel; loadedFonts: string[] } {
   const loadedFonts: string[] = [];
-  const model = new ThemeModel(preferencesThemeSettings, { load: async (family) => void loadedFonts.push(family) }, () => {});
+  const model = new ThemeModel(preferencesThemeSettings, { load: async (family, weight) => void loadedFonts.push(`${family} ${weight}`) }, () => {});
   return { model, loadedFonts };
 }
 
@@ -32,7 +33,9 @@ describe("ThemeModel", () => {
     expect(model.themeIndex).toBe(0);
     expect(model.isImageBackground).toBe(true);
     expect(model.themeData.font?.family).toBe("ShipporiMincho");
-    expect(loadedFonts).toEqual(["Shippori Mincho"]);
+    await Promise.resolve();
+    // The bold weight only once the regular one is there, so the first page waits for one.
+    expect(loadedFonts).toEqual(["Shippori Mincho 400", "Shippori Mincho 700"]);
   });
 
   test.each([
@@ -66,7 +69,8 @@ describe("ThemeModel", () => {
     expect(model.themeIndex).toBe(2);
     expect(model.isDark()).toBe(true);
     expect(model.themeData.font?.cssFamily).toBe("Hachi Maru Pop");
-    expect(loadedFonts.at(-1)).toBe("Hachi Maru Pop");
+    await Promise.resolve();
+    expect(loadedFonts.slice(-2)).toEqual(["Hachi Maru Pop 400", "Hachi Maru Pop 700"]);
     expect(await store.get(SharedPrefsKey.settingFont)).toBe(7);
     expect(await store.get(SharedPrefsKey.settingTheme)).toBe(2);
     expect(notified).toBe(1);
@@ -82,6 +86,17 @@ describe("ThemeModel", () => {
     await Promise.resolve();
     expect(model.themeData.font?.family).toBe("ZenKurenaido");
     expect(failures).toEqual(["Zen Kurenaido"]);
+  });
+
+  test("a font sample fetches the family's regular weight alone", async () => {
+    await storeWith();
+    const { model, loadedFonts } = modelWith();
+    await model.loaded;
+    await Promise.resolve();
+    loadedFonts.length = 0;
+    model.loadFontSample(themeFontAt(4));
+    await Promise.resolve();
+    expect(loadedFonts).toEqual(["Zen Old Mincho 400"]);
   });
 
   test("choices are named in the locale and keep their order", async () => {

@@ -82,9 +82,20 @@ export class ThemeModel extends ViewModel {
     this.loadFontFamily(font);
   }
 
-  /** Starts fetching a family; the font page shows every family in its own face. */
+  /**
+   * Starts fetching the chosen family: its regular weight at once, its bold one (dialog titles,
+   * the countdown) once the regular has arrived, so that the first page waits for one weight only.
+   */
   loadFontFamily(font: ThemeFont): void {
-    this.fonts.load(font.cssFamily).catch((error: unknown) => this.onFontError(font.cssFamily, error));
+    this.fonts
+      .load(font.cssFamily, 400)
+      .then(() => this.fonts.load(font.cssFamily, 700))
+      .catch((error: unknown) => this.onFontError(font.cssFamily, error));
+  }
+
+  /** Starts fetching a family's regular weight alone: the font page's samples need no more. */
+  loadFontSample(font: ThemeFont): void {
+    this.fonts.load(font.cssFamily, 400).catch((error: unknown) => this.onFontError(font.cssFamily, error));
   }
 
   async setTheme(index: number): Promise<void> {
