@@ -10,7 +10,7 @@ import "./home.css";
 export function AppTitleView(): ReactNode {
   const title = AppLocalizations.of(useLocalizedContext()).appTitle;
   useEffect(() => {
-    fontFaceImporters["Shippori Mincho"]().catch((error: unknown) => debugLog(`AppTitleView: the title's font failed to load. ${String(error)}`));
+    fontFaceImporters["Shippori Mincho"][400]().catch((error: unknown) => debugLog(`AppTitleView: the title's font failed to load. ${String(error)}`));
   }, []);
   return (
     <ScaleDownToFit style={{ padding: "0 16px" }}>
