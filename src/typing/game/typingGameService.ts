@@ -1,12 +1,23 @@
 import { getPref, getSdkPref, SdkSharedPrefsKey, SharedPrefsKey } from "../../framework/preferences.ts";
 import { delay, type Clock } from "../../platform/clock.ts";
 import type { TextToSpeech } from "../../platform/textToSpeech.ts";
+import type { AppDatabase } from "../../database/appDatabase.ts";
+import { debugLog } from "../../framework/debugLog.ts";
 import type { CountDownTimer } from "./countDownTimer.ts";
-import type { TypingOverlay } from "./typingCollaborators.ts";
+import { charactersPerMinute, elapsedMilliseconds, finishedCharacterCount, mistakeTotal } from "./gameScore.ts";
+import { updateRanking, type RankedPlayer } from "./rankingUpdate.ts";
+import { insertScore } from "./scoreStorage.ts";
+import type { RankingAnswer, ScoreSaver, TypingOverlay } from "./typingCollaborators.ts";
 import type { TypingQuestionSet } from "./typingQuestionSet.ts";
 import { GameState, type TypingSessionState } from "./typingSessionState.ts";
 
 export const countdownOverlayMilliseconds = 3000;
+
+/** Where a game's end stores its score: the local database, and the ranking of the player. */
+export interface ScoreStores {
+  readonly database: AppDatabase;
+  readonly player: RankedPlayer;
+}
 
 /** The game's stateless operations on the objects handed to them. */
 export class TypingGameService {
@@ -39,4 +50,35 @@ export class TypingGameService {
     const word = questionSet.words[state.questionIndex];
     if (word !== undefined) void tts.speak(word.kanjiFurigana.furigana.value);
   }
+
+  /**
+   * Computes the score into the state, then stores it with the weak phrases locally and sends it
+   * to the ranking, both at once; gives the ranking's answer. A local store that fails is logged and
+   * the game goes on to its results, rather than leaving the player on the finish dialog.
+   */
+  async saveScore(questionSet: TypingQuestionSet, state: TypingSessionState, clock: CountDownTimer | null, stores: ScoreStores): Promise<RankingAnswer | null> {
+    const finished = finishedCharacterCount(state.inputSentence);
+    const elapsed = elapsedMilliseconds(clock);
+    state.charactersPerMinute = charactersPerMinute(finished, elapsed);
+    debugLog(`TEST: saveScore: furiganaLength: ${finished}, timeMs: ${elapsed}, charactersPerMinute: ${state.charactersPerMinute}`);
+    const mistakes = mistakeTotal(state.weakPhraseList);
+    const [, answer] = await Promise.all([
+      insertScore(stores.database, {
+        questionSet,
+        charactersPerMinute: state.charactersPerMinute,
+        finished,
+        mistakes,
+        elapsedMilliseconds: elapsed,
+        weakPhrases: state.weakPhraseList,
+      }).catch((error: unknown) => debugLog(`saveScore: the score was not stored: ${String(error)}`)),
+      updateRanking(state, stores.player),
+    ]);
+    return answer;
+  }
+}
+
+/** The game end of every typing page, over the app's stores. */
+export function scoreSaver(stores: ScoreStores): ScoreSaver {
+  const service = new TypingGameService();
+  return { saveScore: (questionSet, state, clock) => service.saveScore(questionSet, state, clock, stores) };
 }
