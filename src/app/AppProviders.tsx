@@ -8,6 +8,8 @@ import { WorkerSqliteDialect } from "../database/workerDialect.ts";
 import { Provide } from "../framework/react/provider.tsx";
 import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
+import { UserModel } from "../players/userModel.ts";
+import { userModelSlot } from "../players/userModelSlot.ts";
 import { splashStartUpSlot } from "../screens/splash/splashSlots.ts";
 import { ChatGptModel } from "../services/chatGptModel.ts";
 import { chatGptModelSlot } from "../services/chatGptModelSlot.ts";
@@ -42,15 +44,19 @@ export function AppProviders({ children }: { children: ReactNode }): ReactNode {
         keyboardFocus: browserKeyboardFocus,
       }),
   );
+  const user = useAppModel(() => new UserModel());
   const [database] = useState(() => new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker)));
   useEffect(() => () => void database.close(), [database]);
+  const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
   return (
-    <Provide slot={chatGptModelSlot} model={chatGpt}>
-      <Provide slot={aiThemeSearchModelSlot} model={themeSearch}>
-        <Provide slot={appDatabaseSlot} model={database}>
-          <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
-            <Provide slot={typingPageServicesSlot} model={appTypingPageServices}>
-              {children}
+    <Provide slot={userModelSlot} model={user}>
+      <Provide slot={chatGptModelSlot} model={chatGpt}>
+        <Provide slot={aiThemeSearchModelSlot} model={themeSearch}>
+          <Provide slot={appDatabaseSlot} model={database}>
+            <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
+              <Provide slot={typingPageServicesSlot} model={typingPageServices}>
+                {children}
+              </Provide>
             </Provide>
           </Provide>
         </Provide>

@@ -2,6 +2,7 @@ import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
 import { AppConfig } from "../framework/appConfig.ts";
 import { detectAdBlockers } from "../framework/ads/detectAdBlockers.ts";
 import { SdkApplication } from "../framework/sdkApplication.ts";
+import { userModelSlot } from "../players/userModelSlot.ts";
 import { showConnectionErrorDialog } from "../screens/dialogs/connectionErrorDialog.tsx";
 import { getChatApiToken } from "../screens/splash/chatApiToken.ts";
 import { navigateToHome, showStartupErrorDialog } from "../screens/splash/splashNavigation.tsx";
@@ -15,7 +16,7 @@ export const appSplashStartUp: SplashStartUp = {
   detectAdBlockers,
   postLaunchInitialization: (context) => new SdkApplication().postLaunchInitialization(context),
   loadHotWords: (context) => context.read(aiThemeSearchModelSlot).loadHotWords(),
-  loadUser: () => Promise.reject(new Error("The player model is not part of the app yet.")),
+  loadUser: (context) => context.read(userModelSlot).loadUser(context),
   getChatApiToken: () => getChatApiToken(AppConfig.instance, () => Promise.reject(new Error("The secret key is not part of the app yet."))),
   setUpChatClient,
   navigateToHome,
