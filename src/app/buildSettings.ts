@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from "../framework/firebase.ts";
+import type { KeyValues } from "../framework/keys/keyValues.ts";
 import type { SdkEnvValues } from "../framework/sdkEnv.ts";
 
 /** The build's `VITE_…` settings, as Vite hands them to the app. */
@@ -19,8 +20,33 @@ export function sdkEnvValuesOf(settings: BuildSettings): SdkEnvValues {
     interstitialAdUnitId: text(settings, "VITE_INTERSTITIAL_AD_UNIT_ID"),
     rewardedAdUnitId: text(settings, "VITE_REWARDED_AD_UNIT_ID"),
     mrecAdUnitId: text(settings, "VITE_MREC_AD_UNIT_ID"),
-    supabaseApiKey: text(settings, "VITE_SUPABASE_API_KEY"),
+    supabaseApiKey: text(settings, keySettingNames.supabaseApiKey),
     appLovinSdkKey: text(settings, "VITE_APPLOVIN_SDK_KEY"),
+  };
+}
+
+/**
+ * The settings of the key service's values. The client's TLS material has none: a page cannot
+ * present a client certificate, and its host relays the key-service requests with its own.
+ */
+export const keySettingNames = {
+  storedValuePassPhrase: "VITE_STORED_VALUE_PASS_PHRASE",
+  secretKeyUrl: "VITE_SECRET_KEY_URL",
+  secretKeyApiKey: "VITE_SECRET_KEY_API_KEY",
+  serverCredentialsUrl: "VITE_SERVER_CREDENTIALS_URL",
+  supabaseApiKey: "VITE_SUPABASE_API_KEY",
+} as const;
+
+export function keyValuesOf(settings: BuildSettings): KeyValues {
+  return {
+    storedValuePassPhrase: text(settings, keySettingNames.storedValuePassPhrase),
+    secretKeyUrl: text(settings, keySettingNames.secretKeyUrl),
+    secretKeyApiKey: text(settings, keySettingNames.secretKeyApiKey),
+    serverCredentialsUrl: text(settings, keySettingNames.serverCredentialsUrl),
+    keyServiceCertificateChain: "",
+    keyServicePrivateKey: "",
+    keyServicePrivateKeyPassPhrase: "",
+    keyServiceTrustedCertificates: "",
   };
 }
 
