@@ -1,9 +1,11 @@
 import { chatRelayRoute } from "./chat/chatRelay.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
+import { startLocalKeys } from "./keyService/localKeys.ts";
 import { hiraganaRoute } from "./reading/hiraganaRoute.ts";
 import { loadReadingAnalyser } from "./reading/readingAnalyser.ts";
 import type { Route } from "./routes.ts";
-import { chatRelaySettings, readingServiceAppId } from "./settings.ts";
+import { seedChatToken } from "./seed/chatTokenSeed.ts";
+import { chatRelaySettings, gameServerSettings, readingServiceAppId } from "./settings.ts";
 import { startStack, type RunningStack } from "./stack.ts";
 
 export interface LocalStackOptions {
@@ -15,26 +17,43 @@ export interface LocalStackOptions {
   dataDir?: string;
 }
 
+export interface LocalStack extends RunningStack {
+  /** The settings the app is built with to use this stack (its key service's enciphered values). */
+  appSettings: Readonly<Record<string, string>>;
+}
+
 /** Every service of the local stack, as `npm start` and the browser tests run it. */
-export async function startLocalStack(options: LocalStackOptions): Promise<RunningStack> {
+export async function startLocalStack(options: LocalStackOptions): Promise<LocalStack> {
+  const data = (name: string): string | undefined => (options.dataDir === undefined ? undefined : `${options.dataDir}/${name}`);
+  const settings = gameServerSettings();
   const chat = chatRelaySettings();
   if (chat.upstream === null) console.log(`[chat-relay] no upstream: ${chat.missing.join(" and ")} not set, so theme generation answers an error`);
   const readingAppId = readingServiceAppId();
   // The dictionary loads in the background; a reading asked for meanwhile waits for it.
   loadReadingAnalyser().catch((error: unknown) => console.error("[reading] the analyser did not load:", error));
   const serviceRoutes: Route[] = [chatRelayRoute(chat), hiraganaRoute({ appId: readingAppId, analyser: loadReadingAnalyser })];
-  const gameServer = await startLocalGameServer(options.dataDir === undefined ? undefined : `${options.dataDir}/game-server`);
+  const closers: Array<() => Promise<void>> = [];
+  const closeAll = async (): Promise<void> => {
+    for (const close of closers.splice(0).reverse()) await close();
+  };
   try {
-    const stack = await startStack({ appDir: options.appDir, port: options.port, routes: [gameServer.route, ...serviceRoutes] });
-    return {
-      url: stack.url,
-      close: async () => {
-        await stack.close();
-        await gameServer.close();
-      },
-    };
+    const gameServer = await startLocalGameServer(data("game-server"));
+    closers.push(() => gameServer.close());
+    // The key service hands out the game server's address, known once the stack listens.
+    let gameServerUrl = "";
+    const keys = await startLocalKeys({ dataDir: data("keys"), serverCredentials: () => ({ host: gameServerUrl, anonKey: settings.anonKey }) });
+    closers.push(() => keys.close());
+    await seedChatToken(gameServer.database, {
+      appId: settings.appId,
+      appConfigVersion: settings.appConfigVersion,
+      encipheredToken: keys.encipherWithSecretKey(chat.token),
+    });
+    const stack = await startStack({ appDir: options.appDir, port: options.port, routes: [keys.relay, gameServer.route, ...serviceRoutes] });
+    closers.push(() => stack.close());
+    gameServerUrl = stack.url;
+    return { url: stack.url, appSettings: keys.appSettings, close: closeAll };
   } catch (error) {
-    await gameServer.close();
+    await closeAll();
     throw error;
   }
 }

@@ -1,16 +1,15 @@
 import { resolve } from "node:path";
+import { buildApp } from "./appBuild.ts";
 import { startLocalStack } from "./localStack.ts";
 
 const port = Number(process.env.PORT ?? "5180");
-const stack = await startLocalStack({
-  appDir: resolve(import.meta.dirname, "../dist"),
-  port,
-  dataDir: resolve(import.meta.dirname, "../.data"),
-});
-console.log(`Veltrano is running at ${stack.url}/`);
-
+const appDir = resolve(import.meta.dirname, "../dist");
+const stack = await startLocalStack({ appDir, port, dataDir: resolve(import.meta.dirname, "../.data") });
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
     void stack.close().then(() => process.exit(0));
   });
 }
+// The app is built once the stack runs: its settings carry the key service's enciphered address.
+await buildApp({ outDir: appDir, settings: stack.appSettings });
+console.log(`Veltrano is running at ${stack.url}/`);

@@ -1,6 +1,7 @@
 import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
 import { AppConfig } from "../framework/appConfig.ts";
 import { detectAdBlockers } from "../framework/ads/detectAdBlockers.ts";
+import { decryptWithSecretKey } from "../framework/keys/secretKey.ts";
 import { SdkApplication } from "../framework/sdkApplication.ts";
 import { userModelSlot } from "../players/userModelSlot.ts";
 import { showConnectionErrorDialog } from "../screens/dialogs/connectionErrorDialog.tsx";
@@ -17,7 +18,7 @@ export const appSplashStartUp: SplashStartUp = {
   postLaunchInitialization: (context) => new SdkApplication().postLaunchInitialization(context),
   loadHotWords: (context) => context.read(aiThemeSearchModelSlot).loadHotWords(),
   loadUser: (context) => context.read(userModelSlot).loadUser(context),
-  getChatApiToken: () => getChatApiToken(AppConfig.instance, () => Promise.reject(new Error("The secret key is not part of the app yet."))),
+  getChatApiToken: () => getChatApiToken(AppConfig.instance, decryptWithSecretKey),
   setUpChatClient,
   navigateToHome,
   showConnectionErrorDialog,

@@ -1,5 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "../framework/appConfig.ts";
+import { registerKeyValues } from "../framework/keys/keyValues.ts";
+import { keysStartUpWork } from "../framework/keys/keysStartUpWork.ts";
 import { registerFirebaseOptions } from "../framework/firebase.ts";
 import { SdkAppRoot } from "../framework/react/SdkAppRoot.tsx";
 import { SdkApplication } from "../framework/sdkApplication.ts";
@@ -12,18 +14,19 @@ import { browserScreenOrientation } from "../platform/screenOrientation.ts";
 import { AppRootView } from "../screens/root/AppRootView.tsx";
 import { registerChatBaseUrl } from "../services/chatClient.ts";
 import { AppProviders } from "./AppProviders.tsx";
-import { firebaseOptionsOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
+import { firebaseOptionsOf, keyValuesOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
   registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
   const firebaseOptions = firebaseOptionsOf(import.meta.env);
   registerFirebaseOptions(firebaseOptions);
+  registerKeyValues(keyValuesOf(import.meta.env));
   // Without an address the chat client's set-up fails, and the start-up with it.
   const chatBaseUrl = serviceUrlOf(import.meta.env, "VITE_CHAT_BASE_URL", window.location.href);
   if (chatBaseUrl !== null) registerChatBaseUrl(chatBaseUrl);
   // The start-up work built so far; a step that reaches work not yet registered fails.
-  registerStartUpWork({ fetchAppConfig: () => AppConfig.instance.fetch() });
+  registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => AppConfig.instance.fetch() });
   const [, , localizations] = await Promise.all([
     browserScreenOrientation.setPreferredOrientations(["portraitUp"]),
     new SdkApplication().preLaunchInitialization(),

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page, Response } from "playwright-core";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const day = 86_400_000;
+
+/** The key-service endpoints the page asked its host to reach, by their path. */
+function relayedRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === "/api/key-service") paths.push(new URL(url.searchParams.get("target") ?? "").pathname);
+  });
+  return paths;
+}
+
+/** The end of the in-advance step: the server client's answer to the remote configuration's query. */
+function configurationAnswer(page: Page): Promise<Response> {
+  return page.waitForResponse((response) => new URL(response.url()).pathname === "/rest/v1/app_config");
+}
+
+async function configurationKeys(answer: Promise<Response>): Promise<string[]> {
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as Array<{ key: string }>).map((row) => row.key);
+}
+
+test("a fresh profile runs the whole start-up's in-advance step, and later starts take the key and the pair from the secure store", async () => {
+  const { context, page } = await openPhonePage(browser, "about:blank");
+  const relayed = relayedRequests(page);
+  const first = configurationAnswer(page);
+  await page.goto(`${inject("baseUrl")}/`);
+  await expect(configurationKeys(first)).resolves.toContain("chat-gpt-api-token");
+  expect(relayed).toEqual(["/v1/secret-key", "/v1/server-credentials"]);
+
+  relayed.length = 0;
+  const second = configurationAnswer(page);
+  await page.reload();
+  await expect(configurationKeys(second)).resolves.toContain("aimodel");
+  expect(relayed).toEqual([]);
+
+  // Five days on, the cached pair is fetched again; the secret key stays.
+  await context.clock.setFixedTime(Date.now() + 5 * day + 60_000);
+  const third = configurationAnswer(page);
+  await page.reload();
+  await expect(configurationKeys(third)).resolves.toContain("aimodel");
+  expect(relayed).toEqual(["/v1/server-credentials"]);
+  await context.close();
+});
+
+test("a secure store whose secret key no longer unseals is wiped, and the start-up fetches the key again", async () => {
+  const { context, page } = await openPhonePage(browser, "about:blank");
+  const relayed = relayedRequests(page);
+  const first = configurationAnswer(page);
+  await page.goto(`${inject("baseUrl")}/`);
+  await configurationKeys(first);
+  await page.evaluate(async () => {
+    const open = indexedDB.open("veltrano-secure-store");
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entries = db.transaction("entries", "readwrite").objectStore("entries");
+    await new Promise((resolve, reject) => {
+      const put = entries.put({ iv: new Uint8Array(12), sealed: new Uint8Array(48).buffer }, "secureKey");
+      put.onsuccess = resolve;
+      put.onerror = () => reject(put.error);
+    });
+    db.close();
+  });
+  relayed.length = 0;
+  const second = configurationAnswer(page);
+  await page.reload();
+  await expect(configurationKeys(second)).resolves.toContain("chat-gpt-api-token");
+  // The wipe took the cached pair as well, so both are fetched again.
+  expect(relayed).toEqual(["/v1/secret-key", "/v1/server-credentials"]);
+  await context.close();
+});
