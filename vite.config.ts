@@ -18,6 +18,23 @@ function woff2Only(): Plugin {
 }
 
 /**
+ * SQLite's module can start a worker of its own for its promise API, which the app does not use
+ * (its own worker calls SQLite directly): without this, that worker (about 200 KB) is built too.
+ */
+function withoutSqliteWorker1(): Plugin {
+  const workerStart = 'new Worker(new URL("sqlite3-worker1.mjs", import.meta.url), { type: "module" })';
+  return {
+    name: "veltrano-without-sqlite-worker1",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.includes("@sqlite.org/sqlite-wasm/dist/index.mjs")) return null;
+      if (!code.includes(workerStart)) this.error("SQLite's module no longer starts its worker as expected");
+      return { code: code.replace(workerStart, '(() => { throw new Error("SQLite\'s own worker is not part of this build."); })()'), map: null };
+    },
+  };
+}
+
+/**
  * A font slice is named after its package and version instead of a hash of its own: a family's
  * style sheet names about 120 slices, and 120 random hashes were a twentieth of its gzipped size,
  * where one repeated version folder costs nearly nothing. A new version still gets new addresses.
@@ -40,7 +57,8 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: { output: { assetFileNames: assetFileName } },
   },
-  worker: { format: "es" },
+  // SQLite is bundled into the app's own worker, whose build takes its plugins from here.
+  worker: { format: "es", plugins: () => [withoutSqliteWorker1()] },
   // The SQLite build ships its own wasm and worker files; pre-bundling breaks their relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });
