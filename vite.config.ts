@@ -55,7 +55,11 @@ export default defineConfig({
     // A font slice inlined into the style sheet as base64 is fetched with it whether its
     // characters show or not; as a file it is fetched only when they do.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
-    rollupOptions: { output: { assetFileNames: assetFileName } },
+    rolldownOptions: {
+      output: { assetFileNames: assetFileName },
+      // The bundler's report of slow plugins is for whoever tunes the build, not for every start.
+      checks: { pluginTimings: false },
+    },
   },
   // SQLite is bundled into the app's own worker, whose build takes its plugins from here.
   worker: { format: "es", plugins: () => [withoutSqliteWorker1()] },

@@ -9,6 +9,7 @@ export interface AppBuildOptions {
   settings: Readonly<Record<string, string>>;
   /** Entry pages; the app's index.html alone without them. */
   input?: Record<string, string>;
+  /** "warn" unless given: a start shows its warnings, its errors and the address, not every chunk. */
   logLevel?: LogLevel;
 }
 
@@ -19,8 +20,8 @@ export async function buildApp(options: AppBuildOptions): Promise<void> {
     root: repoRoot,
     configFile: join(repoRoot, "vite.config.ts"),
     mode: "development",
-    logLevel: options.logLevel ?? "info",
+    logLevel: options.logLevel ?? "warn",
     define,
-    build: { outDir: options.outDir, emptyOutDir: true, ...(options.input === undefined ? {} : { sourcemap: false, rollupOptions: { input: options.input } }) },
+    build: { outDir: options.outDir, emptyOutDir: true, ...(options.input === undefined ? {} : { sourcemap: false, rolldownOptions: { input: options.input } }) },
   });
 }
