@@ -1,3 +1,4 @@
+import { hiraganaAppIdSetting } from "../src/app/buildSettings.ts";
 import { chatRelayRoute } from "./chat/chatRelay.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
 import { startLocalKeys } from "./keyService/localKeys.ts";
@@ -51,7 +52,8 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     const stack = await startStack({ appDir: options.appDir, port: options.port, routes: [keys.relay, gameServer.route, ...serviceRoutes] });
     closers.push(() => stack.close());
     gameServerUrl = stack.url;
-    return { url: stack.url, appSettings: keys.appSettings, close: closeAll };
+    const appSettings = { ...keys.appSettings, [hiraganaAppIdSetting]: keys.encipherWithSecretKey(readingAppId) };
+    return { url: stack.url, appSettings, close: closeAll };
   } catch (error) {
     await closeAll();
     throw error;

@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { loadEnv } from "vite";
 import { describe, expect, test } from "vitest";
 import { SdkEnvBuilder } from "../framework/sdkEnv.ts";
-import { firebaseOptionsOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
+import { firebaseOptionsOf, hiraganaApiOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 
@@ -39,5 +39,11 @@ describe("build settings", () => {
     ["", null],
   ])("a service address %j on the page http://127.0.0.1:5180/home reads as %j", (value, url) => {
     expect(serviceUrlOf({ VITE_CHAT_BASE_URL: value }, "VITE_CHAT_BASE_URL", "http://127.0.0.1:5180/home")).toBe(url);
+  });
+
+  test("the development reading service is the local stack's, its app id filled in by the stack's build", () => {
+    const settings = loadEnv("development", repoRoot, "VITE_");
+    expect(hiraganaApiOf(settings, "http://127.0.0.1:5180/")).toEqual({ endpoint: "http://127.0.0.1:5180/api/hiragana", encipheredAppId: "" });
+    expect(hiraganaApiOf({ ...settings, VITE_HIRAGANA_API_URL: "" }, "http://127.0.0.1:5180/")).toBeNull();
   });
 });

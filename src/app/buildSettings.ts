@@ -71,3 +71,12 @@ export function serviceUrlOf(settings: BuildSettings, name: string, pageUrl: str
   const value = text(settings, name);
   return value === "" ? null : new URL(value, pageUrl).href;
 }
+
+/** The app's id at the reading service, enciphered with the secret key. */
+export const hiraganaAppIdSetting = "VITE_HIRAGANA_APP_ID";
+
+/** Where the reading service is and the app's enciphered id there; null when the build gives no address. */
+export function hiraganaApiOf(settings: BuildSettings, pageUrl: string): { endpoint: string; encipheredAppId: string } | null {
+  const endpoint = serviceUrlOf(settings, "VITE_HIRAGANA_API_URL", pageUrl);
+  return endpoint === null ? null : { endpoint, encipheredAppId: text(settings, hiraganaAppIdSetting) };
+}

@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppConfig } from "../framework/appConfig.ts";
 import { registerKeyValues } from "../framework/keys/keyValues.ts";
+import { decryptWithSecretKey } from "../framework/keys/secretKey.ts";
 import { keysStartUpWork } from "../framework/keys/keysStartUpWork.ts";
 import { registerFirebaseOptions } from "../framework/firebase.ts";
 import { SdkAppRoot } from "../framework/react/SdkAppRoot.tsx";
@@ -13,8 +14,9 @@ import { browserPreferredLanguages } from "../platform/preferredLanguages.ts";
 import { browserScreenOrientation } from "../platform/screenOrientation.ts";
 import { AppRootView } from "../screens/root/AppRootView.tsx";
 import { registerChatBaseUrl } from "../services/chatClient.ts";
+import { registerHiraganaApi } from "../services/hiraganaApiClient.ts";
 import { AppProviders } from "./AppProviders.tsx";
-import { firebaseOptionsOf, keyValuesOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
+import { firebaseOptionsOf, hiraganaApiOf, keyValuesOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
@@ -25,6 +27,9 @@ async function main(): Promise<void> {
   // Without an address the chat client's set-up fails, and the start-up with it.
   const chatBaseUrl = serviceUrlOf(import.meta.env, "VITE_CHAT_BASE_URL", window.location.href);
   if (chatBaseUrl !== null) registerChatBaseUrl(chatBaseUrl);
+  // Without an address a theme's reading fails, and the theme search tells the player.
+  const hiraganaApi = hiraganaApiOf(import.meta.env, window.location.href);
+  if (hiraganaApi !== null) registerHiraganaApi({ ...hiraganaApi, decrypt: decryptWithSecretKey });
   // The start-up work built so far; a step that reaches work not yet registered fails.
   registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => AppConfig.instance.fetch() });
   const [, , localizations] = await Promise.all([
