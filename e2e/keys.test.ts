@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page, Response } from "playwright-core";
+import { keyServiceRelayPath } from "../src/platform/keyServiceHttp.ts";
+import type {} from "./pages/secureStore.ts";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 let browser: Browser;
@@ -17,7 +19,7 @@ function relayedRequests(page: Page): string[] {
   const paths: string[] = [];
   page.on("request", (request) => {
     const url = new URL(request.url());
-    if (url.pathname === "/api/key-service") paths.push(new URL(url.searchParams.get("target") ?? "").pathname);
+    if (url.pathname === keyServiceRelayPath) paths.push(new URL(url.searchParams.get("target") ?? "").pathname);
   });
   return paths;
 }
@@ -82,5 +84,25 @@ test("a secure store whose secret key no longer unseals is wiped, and the start-
   await expect(configurationKeys(second)).resolves.toContain("chat-gpt-api-token");
   // The wipe took the cached pair as well, so both are fetched again.
   expect(relayed).toEqual(["/v1/secret-key", "/v1/server-credentials"]);
+  await context.close();
+});
+
+test("the secure store keeps sealed values across starts, under their own names only, with a key that script cannot read", async () => {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/secureStore.html`);
+  await page.waitForFunction(() => window.secureStore !== undefined);
+  await page.evaluate(() => window.secureStore.write("supabaseHost", "http://127.0.0.1:5180"));
+  await page.reload();
+  await page.waitForFunction(() => window.secureStore !== undefined);
+  await expect(page.evaluate(() => window.secureStore.read("supabaseHost"))).resolves.toEqual({ ok: true, value: "http://127.0.0.1:5180" });
+  await expect(page.evaluate(() => window.secureStore.read("secureKey"))).resolves.toEqual({ ok: true, value: null });
+  await expect(page.evaluate(() => window.secureStore.sealingKeyExtractable())).resolves.toBe(false);
+
+  await page.evaluate(() => window.secureStore.moveSealed("supabaseHost", "supabaseAnonKey"));
+  await expect(page.evaluate(() => window.secureStore.read("supabaseAnonKey"))).resolves.toEqual({ ok: false, error: "PlatformError secureStoreUnreadable" });
+
+  await page.evaluate(() => window.secureStore.deleteAll());
+  await expect(page.evaluate(() => window.secureStore.read("supabaseHost"))).resolves.toEqual({ ok: true, value: null });
+  await page.evaluate(() => window.secureStore.write("secureKey", "after the wipe"));
+  await expect(page.evaluate(() => window.secureStore.read("secureKey"))).resolves.toEqual({ ok: true, value: "after the wipe" });
   await context.close();
 });
