@@ -2,28 +2,17 @@
 // history, dialogs) with the game's real dialogs, on a clock the test can move ahead. The
 // collaborators of later work (score store and ranking, interstitial ads, results page) are
 // recording fakes.
-import { useEffect, useState, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { Provide } from "../../src/framework/react/provider.tsx";
-import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
-import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
-import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
-import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
-import { BackLayers } from "../../src/screens/frame/backLayers.ts";
-import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
-import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
 import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
-import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
-import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
 import type { RankingAnswer } from "../../src/typing/game/typingCollaborators.ts";
 import { TypingKind } from "../../src/typing/game/typingKind.ts";
 import { typingPage } from "../../src/typing/page/TypingPage.tsx";
 import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
 import { TypingQuestionSet } from "../../src/typing/game/typingQuestionSet.ts";
 import { ShiftableClock } from "./shiftableClock.ts";
+import { renderTestPage } from "./testPageRoot.tsx";
 
 export interface SavedScore {
   theme: string;
@@ -92,23 +81,6 @@ const services: TypingPageServices = {
 
 const navigator = new Navigator(pageRoute(() => <p data-testid="home-page">home</p>));
 
-function Root({ localizations }: { localizations: LocalizationsModel }): ReactNode {
-  const [theme] = useState(createAppThemeModel);
-  const [layers] = useState(() => new BackLayers());
-  useEffect(() => syncWithHistory(navigator, browserSessionHistory, layers), [layers]);
-  return (
-    <LocalizationsProvider model={localizations}>
-      <ThemeScope model={theme}>
-        <Provide slot={typingPageServicesSlot} model={services}>
-          <FrameHosts navigator={navigator} layers={layers}>
-            <NavigatorView navigator={navigator} />
-          </FrameHosts>
-        </Provide>
-      </ThemeScope>
-    </LocalizationsProvider>
-  );
-}
-
 window.typingTest = {
   open(lines = defaultLines) {
     const questionSet = new TypingQuestionSet(TypingKind.normal, "天気", lines, lineOrder);
@@ -124,6 +96,8 @@ window.typingTest = {
 const logLines: string[] = [];
 replaceDebugLog(new URLSearchParams(location.search).has("log") ? (text) => void logLines.push(text) : discardLog);
 
-void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
-  createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);
-});
+renderTestPage(navigator, (children) => (
+  <Provide slot={typingPageServicesSlot} model={services}>
+    {children}
+  </Provide>
+));

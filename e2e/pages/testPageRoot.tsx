@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
+import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
+import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
+import { BackLayers } from "../../src/screens/frame/backLayers.ts";
+import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
+import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
+import type { Navigator } from "../../src/screens/navigation/navigator.ts";
+import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
+import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
+import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
+
+/** Wraps the navigator's hosts in the models a test page provides. */
+export type TestProviders = (children: ReactNode) => ReactNode;
+
+function TestPageRoot({ localizations, navigator, providers }: { localizations: LocalizationsModel; navigator: Navigator; providers: TestProviders }): ReactNode {
+  const [theme] = useState(createAppThemeModel);
+  const [layers] = useState(() => new BackLayers());
+  useEffect(() => syncWithHistory(navigator, browserSessionHistory, layers), [navigator, layers]);
+  return (
+    <LocalizationsProvider model={localizations}>
+      <ThemeScope model={theme}>
+        {providers(
+          <FrameHosts navigator={navigator} layers={layers}>
+            <NavigatorView navigator={navigator} />
+          </FrameHosts>,
+        )}
+      </ThemeScope>
+    </LocalizationsProvider>
+  );
+}
+
+/**
+ * Shows the navigator's pages inside the app root's real pieces (catalogues of the browser's
+ * languages, theme, the browser's history, dialogs and the loading overlay).
+ */
+export function renderTestPage(navigator: Navigator, providers: TestProviders): void {
+  void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
+    createRoot(document.getElementById("root")!).render(<TestPageRoot localizations={localizations} navigator={navigator} providers={providers} />);
+  });
+}

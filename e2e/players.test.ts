@@ -1,0 +1,133 @@
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { signedInClient } from "../server/gameServer/testGameServer.ts";
+import { gameServerSettings } from "../server/settings.ts";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const anonKey = gameServerSettings().anonKey;
+
+async function openPlayersPage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/players.html?key=${encodeURIComponent(anonKey)}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
+  await page.getByTestId("home-page").waitFor();
+  return { context, page, cdp };
+}
+
+/**
+ * One kana as a Japanese keyboard types it: the romaji letters, the kana, then its commit. A kana
+ * that completes a reading is not committed: the game empties the field and ends the composition.
+ */
+async function typeKana(cdp: CDPSession, romaji: string, kana: string, commit = true): Promise<void> {
+  for (let i = 1; i <= romaji.length; i++) {
+    const text = romaji.slice(0, i);
+    await cdp.send("Input.imeSetComposition", { text, selectionStart: text.length, selectionEnd: text.length });
+  }
+  await cdp.send("Input.imeSetComposition", { text: kana, selectionStart: kana.length, selectionEnd: kana.length });
+  if (commit) await cdp.send("Input.insertText", { text: kana });
+}
+
+function rankingRows(page: Page): Promise<{ cells: string[]; bold: boolean }[]> {
+  return page.locator(".vt-ranking__list > li").evaluateAll((rows) =>
+    rows.map((row) => ({
+      cells: [...row.children].map((cell) => cell.textContent ?? ""),
+      bold: getComputedStyle(row).fontWeight === "700",
+    })),
+  );
+}
+
+describe("players", () => {
+  test("a whole game ends with its score and weak phrases stored and the player's rank from the server, then the ranking", async () => {
+    const { context, page, cdp } = await openPlayersPage();
+    const userId = await page.evaluate(() => window.playersTest.loadUser());
+    expect(userId).toEqual(expect.any(Number));
+
+    await page.evaluate(() => window.playersTest.open("空,そら\n海,うみ"));
+    await page.getByTestId("countdown-overlay").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate(() => window.playersTest.clock.skip(3000));
+    await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+
+    await typeKana(cdp, "so", "そ");
+    // A wrong kana at the reading's second position, from a kana keyboard (no romaji first), deleted and typed right.
+    await typeKana(cdp, "", "か");
+    await page.keyboard.press("Backspace");
+    await typeKana(cdp, "ra", "ら", false);
+    await typeKana(cdp, "u", "う");
+    await page.evaluate(() => window.playersTest.clock.skip(30_000));
+    await page.getByRole("dialog").filter({ hasText: "Finish!" }).waitFor();
+    await page.evaluate(() => window.playersTest.clock.skip(1000));
+    await page.locator("#results-ranking").waitFor();
+
+    const results = await page.evaluate(() => window.playersTest.results);
+    expect(results).toEqual([{ beforeRank: null, afterRank: expect.any(Number), charactersPerMinute: 6 }]);
+    expect(await page.evaluate(() => window.playersTest.readStored())).toEqual({
+      scores: [{ theme: "天気", kind: 0, charactersPerMinute: 6, kanaCharacterCount: 3, mistakeCount: 1, elapsedMilliseconds: 30_000 }],
+      mistakes: [{ furigana: "そら", mistakePosition: 1, mistakeCount: 1 }],
+    });
+
+    // The ranking asks for a nickname on the first visit; saved, the ranking shows it in bold.
+    await page.click("#results-ranking");
+    const dialog = page.getByRole("dialog", { name: "ニックネーム登録" });
+    await dialog.waitFor();
+    const field = dialog.getByPlaceholder("ニックネームを入力してください");
+    expect(await field.inputValue()).toBe("");
+    await field.fill("  たいぴすと  ");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(async () => (await rankingRows(page)).filter((row) => row.bold)).toEqual([
+      { cells: [String(results[0]!.afterRank), "たいぴすと", "6.00"], bold: true },
+    ]);
+
+    // Later visits never ask again.
+    await page.goBack();
+    await page.click("#results-ranking");
+    await page.locator(".vt-ranking__list > li").first().waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  });
+
+  test("the player's row at 57 of 100 is scrolled to the top in bold; the header boxes take their shares of the width", async () => {
+    // Players of another installation, with scores above everyone else's, so that they fill the ranking's top 100.
+    const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
+    const ids: number[] = [];
+    for (let place = 1; place <= 100; place++) {
+      const { data } = await client.from("veltrano_user").upsert({ name: `上位${place}` }).select("*").throwOnError();
+      const id = (data as { id: number }[])[0]!.id;
+      ids.push(id);
+      await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 1999 - place * 1.005 }).throwOnError();
+    }
+    const own = ids[56]!;
+
+    const { context, page } = await openPlayersPage();
+    await page.evaluate((id) => window.playersTest.storeUserId(id), own);
+    expect(await page.evaluate(() => window.playersTest.loadUser())).toBe(own);
+    await page.evaluate(() => window.playersTest.openRanking());
+    // The first visit's dialog, closed without saving.
+    await page.getByRole("dialog").getByRole("button", { name: "閉じる" }).click();
+
+    const list = page.locator(".vt-ranking__list");
+    await expect
+      .poll(() => list.evaluate((element) => Math.round(element.children[56]!.getBoundingClientRect().top - element.getBoundingClientRect().top)))
+      .toBe(0);
+    const rows = await rankingRows(page);
+    expect(rows).toHaveLength(100);
+    expect(rows[56]).toEqual({ cells: ["57", "上位57", (1999 - 57 * 1.005).toFixed(2)], bold: true });
+    expect(rows.filter((row) => row.bold)).toHaveLength(1);
+    const [rank = 0, nickname, score] = await page
+      .locator(".vt-ranking > .vt-ranking__row .vt-fit-text")
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    const width = rank * 10;
+    expect(width).toBeGreaterThan(380);
+    expect([nickname, score]).toEqual([width * 0.3, width * 0.4]);
+    await context.close();
+  });
+});
