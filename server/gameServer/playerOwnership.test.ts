@@ -162,7 +162,8 @@ describe.each(testBackends())("who may change a player, over $name", (backend) =
     );
     const firsts = answers.filter(({ data }) => (data as { before_rank: number | null }[])[0]!.before_rank === null);
     expect(firsts).toHaveLength(players.length);
-  });
+    // Two hundred calls: the embedded database takes them one at a time, for seconds on a busy machine.
+  }, 60_000);
 });
 
 function nowSeconds(): number {
