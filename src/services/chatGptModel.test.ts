@@ -59,15 +59,22 @@ describe("createThemeRequest", () => {
   });
 });
 
+const hang: FakeChatUpstream["respond"] = () => "hang";
+
 describe("generateThemeSentences against a chat server over HTTP", () => {
   let upstream: FakeChatUpstream;
+  let config: AppConfig;
   let model: ChatGptModel;
+  /** A short time limit for the answer that never comes, the client's own for the rest. */
+  const modelWithTimeout = (timeoutMs?: number) => {
+    const client = createChatCompletionClient({ baseUrl: upstream.baseUrl, token: "relay-token", timeoutMs });
+    return new ChatGptModel({ config: () => config, client: () => client });
+  };
 
   beforeAll(async () => {
     upstream = await startFakeChatUpstream();
-    const config = await configOf({ "ai-theme-user-prompt": "<Theme>" });
-    const client = createChatCompletionClient({ baseUrl: upstream.baseUrl, token: "relay-token", timeoutMs: 500 });
-    model = new ChatGptModel({ config: () => config, client: () => client });
+    config = await configOf({ "ai-theme-user-prompt": "<Theme>" });
+    model = modelWithTimeout();
   });
   afterAll(() => upstream.close());
   beforeEach(() => (upstream.received = []));
@@ -84,10 +91,10 @@ describe("generateThemeSentences against a chat server over HTTP", () => {
   it.each<[string, FakeChatUpstream["respond"], string]>([
     ["an answer without choices", () => ({ status: 200, body: { ...completionWith(null), choices: [] } }), "ChatGPT: error: Error: The chat answer has no choices."],
     ["a 500", () => ({ status: 500, body: { error: { message: "upstream broke", type: "server_error" } } }), "ChatGPT: error: Error: 500 upstream broke"],
-    ["no answer in time", () => "hang", "ChatGPT: error: Error: Request timed out."],
+    ["no answer in time", hang, "ChatGPT: error: Error: Request timed out."],
   ])("gives null for %s and logs the failure", async (_, respond, line) => {
     upstream.respond = respond;
-    expect(await model.generateThemeSentences("動物")).toBeNull();
+    expect(await modelWithTimeout(respond === hang ? 500 : undefined).generateThemeSentences("動物")).toBeNull();
     expect(logs.at(-1)).toBe(line);
     expect(upstream.received).toHaveLength(1);
   });
@@ -104,8 +111,8 @@ describe("generateThemeSentences against a chat server over HTTP", () => {
   it("tells the theme search a failed exchange, which fails, from a refused answer, which is null", async () => {
     upstream.respond = () => ({ status: 500, body: { error: { message: "upstream broke", type: "server_error" } } });
     await expect(model.requestThemeSentences("動物")).rejects.toThrow("500 upstream broke");
-    upstream.respond = () => "hang";
-    await expect(model.requestThemeSentences("動物")).rejects.toThrow("Request timed out.");
+    upstream.respond = hang;
+    await expect(modelWithTimeout(500).requestThemeSentences("動物")).rejects.toThrow("Request timed out.");
     upstream.respond = () => ({ content: sentences.slice(0, 5).join("\n") });
     await expect(model.requestThemeSentences("動物")).resolves.toBeNull();
   });
