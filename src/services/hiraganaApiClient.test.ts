@@ -47,6 +47,8 @@ async function startScriptedService(): Promise<ScriptedService> {
 
 const ok = (converted: unknown) => ({ status: 200, body: JSON.stringify({ request_id: "r", output_type: "hiragana", converted }) });
 const appId = "app-id-of-the-reading-service";
+/** A loopback round trip on a busy machine may take a while; the driven clock is what is measured. */
+const patiently = { timeout: 10_000 };
 
 let service: ScriptedService;
 let logs: string[];
@@ -77,7 +79,7 @@ describe("_request", () => {
     const result = clientWith({ clock })._request({ "content-type": "application/json" }, "{}");
     const arrived = (count: number) => service.bodies.length === count && clock.pendingCount === 1;
     for (const [retry, wait] of retryWaitsMs.entries()) {
-      await expect.poll(() => arrived(retry + 1)).toBe(true);
+      await expect.poll(() => arrived(retry + 1), patiently).toBe(true);
       await clock.advance(wait - 1);
       expect(service.bodies).toHaveLength(retry + 1);
       await clock.advance(1);
@@ -92,9 +94,9 @@ describe("_request", () => {
     service.answers = [{ status: 500, body: "{}" }, { status: 503, body: "busy" }, ok("ねこ が なく")];
     const clock = new TestClock();
     const result = clientWith({ clock })._request({ "content-type": "application/json" }, "{}");
-    await expect.poll(() => service.bodies.length === 1 && clock.pendingCount === 1).toBe(true);
+    await expect.poll(() => service.bodies.length === 1 && clock.pendingCount === 1, patiently).toBe(true);
     await clock.advance(400);
-    await expect.poll(() => service.bodies.length === 2 && clock.pendingCount === 1).toBe(true);
+    await expect.poll(() => service.bodies.length === 2 && clock.pendingCount === 1, patiently).toBe(true);
     await clock.advance(800);
     expect(await result).toBe("ねこがなく");
     expect(service.bodies).toHaveLength(3);
