@@ -1,12 +1,13 @@
 import { hiraganaAppIdSetting } from "../src/app/buildSettings.ts";
 import { chatRelayRoute } from "./chat/chatRelay.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
+import { houseAdNetwork } from "./houseAds/houseAdNetwork.ts";
 import { startLocalKeys } from "./keyService/localKeys.ts";
 import { hiraganaRoute } from "./reading/hiraganaRoute.ts";
 import { loadReadingAnalyser } from "./reading/readingAnalyser.ts";
 import type { Route } from "./routes.ts";
 import { seedChatToken } from "./seed/chatTokenSeed.ts";
-import { chatRelaySettings, gameServerSettings, readingServiceAppId } from "./settings.ts";
+import { chatRelaySettings, gameServerSettings, houseAdUnitIds, readingServiceAppId } from "./settings.ts";
 import { startStack, type RunningStack } from "./stack.ts";
 
 export interface LocalStackOptions {
@@ -32,7 +33,11 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
   const readingAppId = readingServiceAppId();
   // The dictionary loads in the background; a reading asked for meanwhile waits for it.
   loadReadingAnalyser().catch((error: unknown) => console.error("[reading] the analyser did not load:", error));
-  const serviceRoutes: Route[] = [chatRelayRoute(chat), hiraganaRoute({ appId: readingAppId, analyser: loadReadingAnalyser })];
+  const serviceRoutes: Route[] = [
+    chatRelayRoute(chat),
+    hiraganaRoute({ appId: readingAppId, analyser: loadReadingAnalyser }),
+    houseAdNetwork({ adUnitIds: houseAdUnitIds() }),
+  ];
   const closers: Array<() => Promise<void>> = [];
   const closeAll = async (): Promise<void> => {
     for (const close of closers.splice(0).reverse()) await close();

@@ -86,6 +86,13 @@ export function readingServiceAppId(): string {
   return requiredSetting("HIRAGANA_APP_ID");
 }
 
+/** The ad units the house-ad network fills: those the app is built with. */
+export function houseAdUnitIds(): string[] {
+  return ["VITE_BANNER_AD_UNIT_ID", "VITE_INTERSTITIAL_AD_UNIT_ID", "VITE_REWARDED_AD_UNIT_ID", "VITE_MREC_AD_UNIT_ID"]
+    .map((name) => setting(name) ?? "")
+    .filter((id) => id !== "");
+}
+
 /** A real PostgreSQL for the integration tests, beside the embedded one. */
 export function testDatabaseUrl(): string | undefined {
   return setting("TEST_DATABASE_URL");

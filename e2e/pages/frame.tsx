@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { AdsModelScope } from "../../src/framework/ads/AdsModelScope.tsx";
+import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
+import { sdkEnvValuesOf } from "../../src/app/buildSettings.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
@@ -25,14 +28,18 @@ function FrameTestRoot({ localizations }: { localizations: LocalizationsModel })
   return (
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>
-        <FrameHosts navigator={navigator} layers={layers}>
-          <NavigatorView navigator={navigator} />
-        </FrameHosts>
+        <AdsModelScope>
+          <FrameHosts navigator={navigator} layers={layers}>
+            <NavigatorView navigator={navigator} />
+          </FrameHosts>
+        </AdsModelScope>
       </ThemeScope>
     </LocalizationsProvider>
   );
 }
 
+// The ad views read their units from the environment; the ad SDK is never started here.
+registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
 void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
   createRoot(document.getElementById("root")!).render(<FrameTestRoot localizations={localizations} />);
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { sdkEnvValuesOf } from "../../src/app/buildSettings.ts";
+import { AdsModelScope } from "../../src/framework/ads/AdsModelScope.tsx";
+import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
@@ -22,11 +25,13 @@ function TestPageRoot({ localizations, navigator, providers }: { localizations: 
   return (
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>
-        {providers(
-          <FrameHosts navigator={navigator} layers={layers}>
-            <NavigatorView navigator={navigator} />
-          </FrameHosts>,
-        )}
+        <AdsModelScope>
+          {providers(
+            <FrameHosts navigator={navigator} layers={layers}>
+              <NavigatorView navigator={navigator} />
+            </FrameHosts>,
+          )}
+        </AdsModelScope>
       </ThemeScope>
     </LocalizationsProvider>
   );
@@ -34,9 +39,11 @@ function TestPageRoot({ localizations, navigator, providers }: { localizations: 
 
 /**
  * Shows the navigator's pages inside the app root's real pieces (catalogues of the browser's
- * languages, theme, the browser's history, dialogs and the loading overlay).
+ * languages, theme, the browser's history, dialogs and the loading overlay, the ad state) with the
+ * development environment record, whose ad units the ad views read; the ad SDK is not started.
  */
 export function renderTestPage(navigator: Navigator, providers: TestProviders): void {
+  registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
   void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
     createRoot(document.getElementById("root")!).render(<TestPageRoot localizations={localizations} navigator={navigator} providers={providers} />);
   });

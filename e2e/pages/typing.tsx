@@ -1,8 +1,15 @@
 // The typing page inside the app's real root pieces (catalogues, theme, navigator with the browser's
 // history, dialogs) with the game's real dialogs, on a clock the test can move ahead. The
-// collaborators of later work (score store and ranking, interstitial ads, results page) are
-// recording fakes.
+// collaborators of later work (score store and ranking, results page) are recording fakes. The
+// interstitial ads are recorded too; on the page opened with "?ads" they are the house-ad network's.
+import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
+import { AdsModel, adsModelSlot } from "../../src/framework/ads/adsModel.ts";
+import { initAds } from "../../src/framework/ads/initAds.ts";
+import { InterstitialAdController } from "../../src/framework/ads/interstitialAdController.ts";
 import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
+import type { FrameworkContext } from "../../src/framework/frameworkContext.ts";
+import { setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
+import type { ModelSlot } from "../../src/framework/react/provider.tsx";
 import { Provide } from "../../src/framework/react/provider.tsx";
 import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
@@ -36,6 +43,10 @@ declare global {
       clock: ShiftableClock;
       records: TypingTestRecords;
       routeNames(): (string | null)[];
+      /** Starts the ad SDK, on the page opened with "?ads". */
+      startAds(): Promise<void>;
+      /** Stores the number of games played so far. */
+      setPlays(count: number): Promise<void>;
       /** The log lines since the last call; kept only on the page opened with "?log". */
       takeLog(): string[];
     };
@@ -48,6 +59,19 @@ const lineOrder = () => (bound: number) => bound - 1;
 const rankingAnswer: RankingAnswer = { before_rank: 7, after_rank: 4 };
 
 const clock = new ShiftableClock();
+const query = new URLSearchParams(location.search);
+const withAds = query.has("ads");
+if (withAds) installHouseAdPlatform(import.meta.env);
+const ads = new AdsModel();
+/** What the ad start-up needs of a view: the page's ad state, shown for as long as the page is. */
+const adsContext: FrameworkContext = {
+  mounted: true,
+  localizationScope: null,
+  read<M>(slot: ModelSlot<M>): M {
+    if (slot !== (adsModelSlot as ModelSlot<unknown>)) throw new Error(`No ${slot.name} is provided here.`);
+    return ads as M;
+  },
+};
 const records: TypingTestRecords = { scores: [], interstitialIntervals: [], results: [], spoken: [] };
 
 const services: TypingPageServices = {
@@ -74,9 +98,15 @@ const services: TypingPageServices = {
     });
     return () => <p data-testid="results-page">results</p>;
   },
-  interstitialAd: () => ({
-    showForResult: async (interval) => (records.interstitialIntervals.push(interval), false),
-  }),
+  interstitialAd: (context) => {
+    const controller = withAds ? new InterstitialAdController(context) : null;
+    return {
+      showForResult: async (interval) => {
+        records.interstitialIntervals.push(interval);
+        return controller === null ? false : controller.showForResult(interval);
+      },
+    };
+  },
 };
 
 const navigator = new Navigator(pageRoute(() => <p data-testid="home-page">home</p>));
@@ -89,15 +119,19 @@ window.typingTest = {
   clock,
   records,
   routeNames: () => navigator.routes.map((route) => route.name),
+  startAds: () => initAds(adsContext),
+  setPlays: async (count) => void (await setIntPref(SharedPrefsKey.metricsNumberOfAllPlays, count)),
   takeLog: () => logLines.splice(0),
 };
 
 // As in the app as built, whose pre-launch step discards every log line, unless a test reads them.
 const logLines: string[] = [];
-replaceDebugLog(new URLSearchParams(location.search).has("log") ? (text) => void logLines.push(text) : discardLog);
+replaceDebugLog(query.has("log") ? (text) => void logLines.push(text) : discardLog);
 
 renderTestPage(navigator, (children) => (
-  <Provide slot={typingPageServicesSlot} model={services}>
-    {children}
+  <Provide slot={adsModelSlot} model={ads}>
+    <Provide slot={typingPageServicesSlot} model={services}>
+      {children}
+    </Provide>
   </Provide>
 ));

@@ -3,15 +3,19 @@ import { resolve } from "node:path";
 import { loadEnv } from "vite";
 import { describe, expect, test } from "vitest";
 import { SdkEnvBuilder } from "../framework/sdkEnv.ts";
-import { firebaseOptionsOf, hiraganaApiOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
+import { adPrivacyPolicyBaseUrlOf, firebaseOptionsOf, hiraganaApiOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");
 
 describe("build settings", () => {
-  test("the development settings make a valid record with ads, server set-up and Firebase off", () => {
+  test("the development settings make a valid record with the house-ad units, and server set-up and Firebase off", () => {
     const settings = loadEnv("development", repoRoot, "VITE_");
     const env = new SdkEnvBuilder(sdkEnvValuesOf(settings)).build();
-    expect([env.appId, env.appConfigVersion, env.bannerAdUnitId, env.supabaseApiKey]).toEqual(["veltrano", 2, "", ""]);
+    expect([env.appId, env.appConfigVersion, env.supabaseApiKey]).toEqual(["veltrano", 2, ""]);
+    for (const unit of [env.bannerAdUnitId, env.interstitialAdUnitId, env.rewardedAdUnitId, env.mrecAdUnitId]) {
+      expect(unit).toMatch(/^[0-9a-f]{16}$/);
+    }
+    expect(adPrivacyPolicyBaseUrlOf(settings)).toMatch(/^https:\/\/.+\/$/);
     expect(env.appLovinSdkKey).toMatch(/^[A-Za-z0-9]{86}$/);
     expect(firebaseOptionsOf(settings)).toBeNull();
   });

@@ -63,6 +63,17 @@ export function firebaseOptionsOf(settings: BuildSettings): FirebaseOptions | nu
   };
 }
 
+/** The maker's privacy-policy page that the ad SDK is given. */
+export function adPrivacyPolicyBaseUrlOf(settings: BuildSettings): string {
+  return text(settings, "VITE_AD_PRIVACY_POLICY_BASE_URL");
+}
+
+/**
+ * Where the local stack serves its house-ad network, beside the app (server/houseAds names the same
+ * path). A deployment on a real ad network installs that network's SDK instead.
+ */
+export const houseAdNetworkPath = "/house-ads/";
+
 /**
  * The address of an outside service, or null when the build gives none. A relative address (the
  * local stack serves the services beside the app) is taken from the page's own address.

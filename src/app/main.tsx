@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { initAds, markPostLaunchCompleted } from "../framework/ads/initAds.ts";
 import { AppConfig } from "../framework/appConfig.ts";
 import { registerKeyValues } from "../framework/keys/keyValues.ts";
 import { decryptWithSecretKey } from "../framework/keys/secretKey.ts";
@@ -17,6 +18,7 @@ import { registerChatBaseUrl } from "../services/chatClient.ts";
 import { registerHiraganaApi } from "../services/hiraganaApiClient.ts";
 import { AppProviders } from "./AppProviders.tsx";
 import { firebaseOptionsOf, hiraganaApiOf, keyValuesOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
+import { installHouseAdPlatform } from "./houseAdPlatform.ts";
 
 async function main(): Promise<void> {
   // An environment record that fails its checks ends the start-up here: no view is ever shown.
@@ -30,8 +32,9 @@ async function main(): Promise<void> {
   // Without an address a theme's reading fails, and the theme search tells the player.
   const hiraganaApi = hiraganaApiOf(import.meta.env, window.location.href);
   if (hiraganaApi !== null) registerHiraganaApi({ ...hiraganaApi, decrypt: decryptWithSecretKey });
+  installHouseAdPlatform(import.meta.env);
   // The start-up work built so far; a step that reaches work not yet registered fails.
-  registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => AppConfig.instance.fetch() });
+  registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => AppConfig.instance.fetch(), initAds, markPostLaunchCompleted });
   const [, , localizations] = await Promise.all([
     browserScreenOrientation.setPreferredOrientations(["portraitUp"]),
     new SdkApplication().preLaunchInitialization(),

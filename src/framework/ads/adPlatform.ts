@@ -21,3 +21,8 @@ export function adPlatform(): AdPlatform {
   if (installed === null) throw new Error("No ad platform is installed.");
   return installed;
 }
+
+/** Opens the ad network's own view of its state (the developer menu's entry); nothing waits for it. */
+export function showMediationDebugger(): void {
+  adPlatform().sdk.showMediationDebugger();
+}

@@ -2,7 +2,7 @@ import { debugLog } from "../debugLog.ts";
 import type { FrameworkContext } from "../frameworkContext.ts";
 import { vqaSdkEnv } from "../sdkEnv.ts";
 import { delay } from "../../platform/clock.ts";
-import { isNetworkErrorCode } from "./adErrors.ts";
+import { isNetworkErrorCode } from "./adTexts.ts";
 import { adPlatform } from "./adPlatform.ts";
 import { adsModelSlot } from "./adsModel.ts";
 import { isAdStartUpOff } from "./initAds.ts";

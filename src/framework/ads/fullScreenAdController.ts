@@ -1,7 +1,7 @@
 import type { AdError, RewardedAdListener } from "../../platform/adSdk.ts";
 import { debugLog } from "../debugLog.ts";
 import type { FrameworkContext } from "../frameworkContext.ts";
-import { adErrorText, isNetworkErrorCode } from "./adErrors.ts";
+import { adErrorText, isNetworkErrorCode } from "./adTexts.ts";
 import { adPlatform } from "./adPlatform.ts";
 import { adsModelSlot } from "./adsModel.ts";
 import { isAdStartUpOff } from "./initAds.ts";

@@ -2,7 +2,7 @@ import type { RewardedAdListener } from "../../platform/adSdk.ts";
 import { debugLog } from "../debugLog.ts";
 import type { FrameworkContext } from "../frameworkContext.ts";
 import { vqaSdkEnv } from "../sdkEnv.ts";
-import { adErrorText } from "./adErrors.ts";
+import { adErrorText } from "./adTexts.ts";
 import { adPlatform } from "./adPlatform.ts";
 import { isIntervalElapsed, saveAdShownTime, saveAdShownTimeUnawaited } from "./adShownTime.ts";
 import { adListener, FullScreenAdController, type LoadTexts } from "./fullScreenAdController.ts";

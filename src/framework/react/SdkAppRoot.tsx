@@ -1,10 +1,15 @@
 import { useState, type ReactNode } from "react";
+import { AdsModelScope } from "../ads/AdsModelScope.tsx";
 import { beginPostLaunchInitialization } from "../sdkApplication.ts";
 import { LiveContext, useLiveContext } from "./useLiveContext.ts";
 
-/** The framework's root view: starts the post-launch step once it is shown. */
+/** The framework's root view: the app-wide ad state, and the post-launch step started once the root is shown. */
 export function SdkAppRoot({ child }: { child: ReactNode }): ReactNode {
-  return <PostLaunchStarter>{child}</PostLaunchStarter>;
+  return (
+    <AdsModelScope>
+      <PostLaunchStarter>{child}</PostLaunchStarter>
+    </AdsModelScope>
+  );
 }
 
 function PostLaunchStarter({ children }: { children: ReactNode }): ReactNode {

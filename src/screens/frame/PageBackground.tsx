@@ -1,17 +1,19 @@
 import type { ReactNode } from "react";
 import backgroundPicture from "../../../assets/images/background.jpeg";
+import { BannerAdView } from "../../framework/ads/BannerAdView.tsx";
+import { MaxAdFormat } from "../../framework/ads/adsModel.ts";
 import { useModel } from "../../framework/react/provider.tsx";
 import { useSelector } from "../../framework/react/useSelector.ts";
 import { themeModelSlot } from "../theme/themeModelSlot.ts";
 import "./frame.css";
 
 export interface BannerProps {
-  /** Whether the bottom banner ad is wanted; the banner view arrives with the ads and shows nothing yet. */
+  /** Whether the banner ad stands under the content. */
   showBanner: boolean;
 }
 
 /** The themed background of a page: the picture on the picture theme, else a plain colour; inside it the safe area. */
-export function PageBackground({ children }: { children?: ReactNode } & BannerProps): ReactNode {
+export function PageBackground({ children, showBanner }: { children?: ReactNode } & BannerProps): ReactNode {
   const picture = useSelector(useModel(themeModelSlot), (theme) => theme.isImageBackground);
   return (
     <div
@@ -20,6 +22,7 @@ export function PageBackground({ children }: { children?: ReactNode } & BannerPr
     >
       <div className="vt-safe-area">
         <div className="vt-expanded">{children}</div>
+        {showBanner ? <BannerAdView format={MaxAdFormat.banner} /> : null}
       </div>
     </div>
   );

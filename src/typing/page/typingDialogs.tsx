@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
+import { BannerAdView } from "../../framework/ads/BannerAdView.tsx";
+import { MaxAdFormat } from "../../framework/ads/adsModel.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { actionBlue, actionWhite, FilledIconButton, OutlinedIconButton } from "../../screens/dialogs/dialogButtons.tsx";
 import type { DialogContext } from "../../screens/dialogs/dialogContext.ts";
@@ -31,9 +33,9 @@ function closingButton(dialog: DialogContext, label: string): ReactNode {
 
 /** The pause dialog's column: the medium-rectangle ad view, then the gap above Resume. */
 function PauseColumn(): ReactNode {
-  // No ad view exists yet: the column holds the gap alone.
   return (
     <div>
+      <BannerAdView format={MaxAdFormat.mrec} />
       <div style={{ height: pauseGapHeight }} />
     </div>
   );

@@ -1,0 +1,118 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(screenshotDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const houseAdTraffic = (url: URL): boolean => url.pathname.startsWith("/house-ads/");
+
+/** The ads test page, its ad host blocked as an ad blocker would when `blocked` is set. */
+async function openAdsPage({ blocked = false } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, locale: "ja-JP" });
+  if (blocked) await context.route(houseAdTraffic, (route) => route.abort("blockedbyclient"));
+  const page = await context.newPage();
+  await page.goto(`${inject("baseUrl")}/e2e/pages/ads.html`);
+  await page.getByTestId("content-end").waitFor();
+  return { context, page };
+}
+
+const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!;
+
+describe("ads on the house-ad network", () => {
+  test("the banner's box is there before the SDK starts, so the page does not move when the ad arrives", async () => {
+    const { context, page } = await openAdsPage();
+    const banner = '[data-ad-format="MaxAdFormat.banner"]';
+    // The bottom of the content, which the theme's font arriving later leaves where it is.
+    const contentBottom = async () => {
+      const content = await box(page, '[data-testid="content-end"]');
+      return content.y + content.height;
+    };
+    const contentBefore = await contentBottom();
+    const bannerBefore = await box(page, banner);
+    expect(bannerBefore.height).toBe(50);
+    await expect(page.locator(`${banner} img`).count()).resolves.toBe(0);
+
+    await page.evaluate(() => window.adsTest.initAds());
+    const creative = page.locator(`${banner} img[data-house-ad-creative^="banner-"]`);
+    await creative.waitFor();
+    await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLImageElement | null)?.complete === true, `${banner} img`);
+    expect(await contentBottom()).toBe(contentBefore);
+    expect(await box(page, banner)).toEqual(bannerBefore);
+    expect((await creative.boundingBox())!.width).toBe(320);
+    // The medium rectangle in the content shows its own creative.
+    await page.locator('[data-ad-format="MaxAdFormat.mrec"] img[data-house-ad-creative^="mrec-"]').waitFor();
+    await page.screenshot({ path: resolve(screenshotDir, "ads-banner-and-mrec.png") });
+    await context.close();
+  });
+
+  test("a rewarded ad grants its reward only when its countdown has ended; closed earlier it grants none", async () => {
+    const { context, page } = await openAdsPage();
+    await page.evaluate(() => window.adsTest.initAds());
+
+    const early = page.evaluate(() => window.adsTest.showRewarded());
+    const layer = page.locator('[data-house-ad="rewarded"]');
+    await layer.waitFor();
+    await expect(layer.locator("[data-house-ad-countdown]").textContent()).resolves.toMatch(/^[1-5]$/);
+    await layer.locator("[data-house-ad-close]").click();
+    await expect(early).resolves.toBe(false);
+
+    const watched = page.evaluate(() => window.adsTest.showRewarded());
+    await layer.waitFor();
+    const shownAt = Date.now();
+    await expect.poll(() => layer.locator("[data-house-ad-countdown]").textContent(), { timeout: 10_000 }).toBe("✓");
+    expect(Date.now() - shownAt).toBeGreaterThan(3_500);
+    await expect(page.evaluate(() => window.adsTest.log.filter((line) => line === "[AppLovin] onAdReceivedRewardCallback").length)).resolves.toBe(1);
+    await layer.locator("[data-house-ad-close]").click();
+    await expect(watched).resolves.toBe(true);
+    await expect(layer.count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  test.each([
+    ["with the ad host reachable, the probe reports not blocked", false],
+    ["with the ad host blocked, the probe reports blocked", true],
+  ])("%s", async (_name, blocked) => {
+    const { context, page } = await openAdsPage({ blocked });
+    await page.evaluate(() => window.adsTest.initAds());
+    await expect(page.evaluate(() => window.adsTest.detectAdBlockers())).resolves.toBe(blocked);
+    await context.close();
+  });
+
+  test("the interstitial after a game opens over the finished game, and its close leads on to the results page", async () => {
+    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html?ads`);
+    await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
+    // Two games played before: this third one asks for an interstitial without an interval.
+    await page.evaluate(async () => {
+      await window.typingTest.setPlays(2);
+      await window.typingTest.startAds();
+    });
+    const adLoaded = page.waitForResponse((response) => response.url().includes("/house-ads/creatives/interstitial-"));
+    await page.evaluate(() => window.typingTest.open());
+    await page.getByTestId("countdown-overlay").waitFor();
+    await adLoaded;
+    await page.evaluate(() => window.typingTest.clock.skip(3000));
+    await page.evaluate(() => window.typingTest.clock.skip(30_000));
+    await page.evaluate(() => window.typingTest.clock.skip(1000));
+
+    const layer = page.locator('[data-house-ad="interstitial"]');
+    await layer.waitFor();
+    await expect(page.evaluate(() => window.typingTest.records.interstitialIntervals)).resolves.toEqual([0]);
+    await expect(page.getByTestId("results-page").count()).resolves.toBe(0);
+    await page.screenshot({ path: resolve(screenshotDir, "ads-interstitial.png") });
+    await layer.locator("[data-house-ad-close]").click();
+    await page.getByTestId("results-page").waitFor();
+    await expect(layer.count()).resolves.toBe(0);
+    await context.close();
+  });
+});
