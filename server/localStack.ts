@@ -1,5 +1,6 @@
 import { hiraganaAppIdSetting } from "../src/app/buildSettings.ts";
 import { chatRelayRoute } from "./chat/chatRelay.ts";
+import { lockDataFolder } from "./dataFolderLock.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
 import { houseAdNetwork } from "./houseAds/houseAdNetwork.ts";
 import { startLocalKeys } from "./keyService/localKeys.ts";
@@ -38,7 +39,9 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     hiraganaRoute({ appId: readingAppId, analyser: loadReadingAnalyser }),
     houseAdNetwork({ adUnitIds: houseAdUnitIds() }),
   ];
-  const closers: Array<() => Promise<void>> = [];
+  // Two stacks on one folder would both write to it, and one's writes would be lost at the next start.
+  const release = options.dataDir === undefined ? async () => {} : await lockDataFolder(options.dataDir);
+  const closers: Array<() => Promise<void>> = [release];
   const closeAll = async (): Promise<void> => {
     for (const close of closers.splice(0).reverse()) await close();
   };

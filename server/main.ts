@@ -1,10 +1,15 @@
 import { resolve } from "node:path";
 import { buildApp } from "./appBuild.ts";
+import { DataFolderInUseError } from "./dataFolderLock.ts";
 import { startLocalStack } from "./localStack.ts";
 
 const port = Number(process.env.PORT ?? "5180");
 const appDir = resolve(import.meta.dirname, "../dist");
-const stack = await startLocalStack({ appDir, port, dataDir: resolve(import.meta.dirname, "../.data") });
+const stack = await startLocalStack({ appDir, port, dataDir: resolve(import.meta.dirname, "../.data") }).catch((error: unknown) => {
+  if (!(error instanceof DataFolderInUseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
     void stack.close().then(() => process.exit(0));
