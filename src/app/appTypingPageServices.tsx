@@ -1,3 +1,4 @@
+import { InterstitialAdController } from "../framework/ads/interstitialAdController.ts";
 import { browserClock } from "../platform/clock.ts";
 import { createBrowserTextToSpeech } from "../platform/textToSpeech.ts";
 import { HomePage } from "../screens/home/HomePage.tsx";
@@ -6,8 +7,7 @@ import type { TypingPageServices } from "../typing/page/typingPageServices.ts";
 
 /**
  * The services of every typing page the app opens, over the app's stores of a game's score. The
- * results page and the interstitial ad are stand-ins until their own pieces join: no ad, and the
- * game ends on the home page.
+ * results page is a stand-in until its own piece joins: the game ends on the home page.
  */
 export function appTypingPageServices(stores: ScoreStores): TypingPageServices {
   return {
@@ -15,6 +15,6 @@ export function appTypingPageServices(stores: ScoreStores): TypingPageServices {
     textToSpeech: createBrowserTextToSpeech(),
     scores: scoreSaver(stores),
     resultsPage: () => () => <HomePage />,
-    interstitialAd: () => ({ showForResult: async () => false }),
+    interstitialAd: (context) => new InterstitialAdController(context),
   };
 }
