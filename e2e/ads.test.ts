@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
@@ -25,6 +25,16 @@ async function openAdsPage({ blocked = false } = {}): Promise<{ context: Browser
   await page.goto(`${inject("baseUrl")}/e2e/pages/ads.html`);
   await page.getByTestId("content-end").waitFor();
   return { context, page };
+}
+
+/** The typing test page on the house-ad network, its ad SDK started and the page focused as a phone's browser in front is. */
+async function openTypingPageWithAds(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html?ads`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
+  await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
+  await page.evaluate(() => window.typingTest.startAds());
+  return { context, page, cdp };
 }
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).boundingBox())!;
@@ -89,14 +99,33 @@ describe("ads on the house-ad network", () => {
     await context.close();
   });
 
-  test("the interstitial after a game opens over the finished game, and its close leads on to the results page", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html?ads`);
-    await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
-    // Two games played before: this third one asks for an interstitial without an interval.
-    await page.evaluate(async () => {
-      await window.typingTest.setPlays(2);
-      await window.typingTest.startAds();
+  test("the pause dialog shows a medium rectangle above its Resume button", async () => {
+    const { context, page, cdp } = await openTypingPageWithAds();
+    await page.evaluate(() => window.typingTest.open());
+    await page.evaluate(() => window.typingTest.clock.skip(3000));
+    await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+    // Kanji input pauses the game: its notice, the first pause's warning, then the pause dialog.
+    await cdp.send("Input.insertText", { text: "漢" });
+    await page.getByRole("button", { name: "閉じる" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    const mrec = page.locator('.vt-dialog [data-ad-format="MaxAdFormat.mrec"]');
+    await mrec.locator('img[data-house-ad-creative^="mrec-"]').waitFor();
+    // Layout sizes, which the dialog's opening animation (a scale) leaves alone.
+    expect(await mrec.evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(250);
+    const belowMrec = await page.evaluate(() => {
+      const ad = document.querySelector(".vt-dialog [data-ad-format]")!.getBoundingClientRect();
+      const resume = [...document.querySelectorAll(".vt-dialog button")].at(-1)!.getBoundingClientRect();
+      return resume.top >= ad.bottom;
     });
+    expect(belowMrec).toBe(true);
+    await page.screenshot({ path: resolve(screenshotDir, "ads-pause-dialog.png") });
+    await context.close();
+  });
+
+  test("the interstitial after a game opens over the finished game, and its close leads on to the results page", async () => {
+    const { context, page } = await openTypingPageWithAds();
+    // Two games played before: this third one asks for an interstitial without an interval.
+    await page.evaluate(() => window.typingTest.setPlays(2));
     const adLoaded = page.waitForResponse((response) => response.url().includes("/house-ads/creatives/interstitial-"));
     await page.evaluate(() => window.typingTest.open());
     await page.getByTestId("countdown-overlay").waitFor();
