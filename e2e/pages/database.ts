@@ -1,6 +1,7 @@
 // The local database in the browser, driven by the browser tests and the benchmark through `window.databasePage`.
 import { sql, type Kysely } from "kysely";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { databaseFilePath } from "../../src/database/databaseFile.ts";
 import type { DatabaseTables } from "../../src/database/databaseTables.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
 import { weakPhraseDetailAt, weakPhraseFuriganaEquals, weakPhraseKanjiEquals } from "../../src/database/queryPieces.ts";
@@ -9,7 +10,7 @@ import { WeakPhraseDetailsCompanion } from "../../src/database/weakPhraseDetails
 import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
 import { WeakPhrasesCompanion } from "../../src/database/weakPhrases.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
-import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
+import { browserDocumentsDirectory, createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
 
 export interface GameMistake {
   kanji: string;
@@ -34,6 +35,10 @@ export interface DatabasePage {
   readRows(): Promise<Outcome<StoredRows>>;
   /** Stores a mistake detail of a weak phrase that does not exist. */
   storeOrphanDetail(): Promise<Outcome<number>>;
+  /** Damages the database file, which this page must not have opened; gives its size. */
+  damageFile(): Promise<Outcome<number>>;
+  /** The names of the damaged files kept aside. */
+  filesAside(): Promise<string[]>;
   /** The answer of "PRAGMA integrity_check": "ok" for a sound file. */
   integrityCheck(): Promise<Outcome<string>>;
   close(): Promise<void>;
@@ -106,6 +111,22 @@ window.databasePage = {
     }),
   storeOrphanDetail: () =>
     outcome(() => insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId: 999_999, mistakePosition: 0 }))),
+  damageFile: () =>
+    new Promise((resolve) => {
+      const worker = new Worker(new URL("./damageDatabaseWorker.ts", import.meta.url), { type: "module" });
+      worker.onmessage = (event: MessageEvent<Outcome<number>>) => {
+        worker.terminate();
+        resolve(event.data);
+      };
+      worker.postMessage(databaseFilePath(browserDocumentsDirectory));
+    }),
+  filesAside: async () => {
+    const names: string[] = [];
+    // The folder's iteration is left out of the DOM types this project builds with.
+    const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    for await (const name of root.keys()) if (name.startsWith("db-damaged-")) names.push(name);
+    return names;
+  },
   integrityCheck: () =>
     outcome(async () => {
       const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(database.db);

@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { SqliteDialect } from "kysely";
@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import { AppDatabase } from "./appDatabase.ts";
 import { databaseFileName } from "./databaseFile.ts";
 import { insertRow } from "./insertRow.ts";
-import { nodeSqliteDialect } from "./nodeDialect.ts";
+import { nodeSqliteDialect, setNodeFileAside } from "./nodeDialect.ts";
 import { SchemaVersionError } from "./schemaHandshake.ts";
 import { ScoresCompanion } from "./scores.ts";
 import { InvalidDataError } from "./tableObject.ts";
@@ -145,13 +145,16 @@ describe.each([
   [
     "a connection that starts with them off, as the browser's build does",
     (directory: string) =>
-      new SqliteDialect({
-        database: async () => {
-          const file = new Database(join(directory, databaseFileName));
-          file.pragma("foreign_keys = OFF");
-          return file;
-        },
-      }),
+      Object.assign(
+        new SqliteDialect({
+          database: async () => {
+            const file = new Database(join(directory, databaseFileName));
+            file.pragma("foreign_keys = OFF");
+            return file;
+          },
+        }),
+        { setFileAside: (asideName: string) => setNodeFileAside(directory, asideName) },
+      ),
   ],
 ])("foreign keys over %s", (_connection, dialect) => {
   test("a detail of a phrase that does not exist is refused, and the delete order of every row works", async () => {
@@ -168,6 +171,56 @@ describe.each([
     for (const table of ["scores", "weak_phrase_details", "weak_phrases"] as const) await db.deleteFrom(table).execute();
     const left = await Promise.all((["scores", "weak_phrases", "weak_phrase_details"] as const).map((table) => db.selectFrom(table).selectAll().execute()));
     expect(left).toEqual([[], [], []]);
+  });
+});
+
+describe("a damaged file", () => {
+  const damages: [string, (file: Buffer) => Buffer][] = [
+    ["that is no database at all", (file) => Buffer.alloc(file.length, 0x55)],
+    ["whose pages after the first are overwritten", (file) => Buffer.concat([file.subarray(0, 4096), Buffer.alloc(file.length - 4096, 0xff)])],
+  ];
+
+  test.each(damages)("a file %s is reported at its first statement, and starting afresh keeps it aside and gives an empty database", async (_, damage) => {
+    for (const theme of ["猫", "犬"]) await insertRow(current.database.db, current.database.scores, new ScoresCompanion({ theme }));
+    await current.database.close();
+    const damaged = damage(readFileSync(current.folder.filePath));
+    writeFileSync(current.folder.filePath, damaged);
+    current.database = current.folder.open();
+    const { database } = current;
+    let reports = 0;
+    database.damage.addListener(() => reports++);
+
+    for (let attempt = 0; attempt < 2; attempt++) await expect(database.db.selectFrom("scores").selectAll().execute()).rejects.toThrow();
+    expect(database.damage.damaged).toBe(true);
+    expect(reports).toBeGreaterThanOrEqual(2);
+
+    const asideName = await database.startAfresh(new Date(Date.UTC(2026, 11, 26, 12, 30, 5)));
+    expect(asideName).toBe("db-damaged-2026-12-26T12-30-05Z.sqlite");
+    expect(readFileSync(join(current.folder.directory, asideName))).toEqual(damaged);
+    expect(database.damage.damaged).toBe(false);
+    expect(await database.db.selectFrom("scores").selectAll().execute()).toEqual([]);
+    await insertRow(database.db, database.scores, new ScoresCompanion({ theme: "鳥" }));
+    expect(readFile((file) => file.prepare("SELECT theme FROM scores").all())).toEqual([{ theme: "鳥" }]);
+  });
+
+  test("a statement that fails for another reason is no damage", async () => {
+    await insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }));
+    await expect(insertRow(current.database.db, current.database.weakPhrases, new WeakPhrasesCompanion({ kanji: "猫", furigana: "ねこ" }))).rejects.toThrow(/UNIQUE/);
+    await expect(current.database.db.selectFrom("no_such_table" as "scores").selectAll().execute()).rejects.toThrow(/no such table/);
+    expect(current.database.damage.damaged).toBe(false);
+  });
+
+  test("writes racing a fresh start all complete, each on the old file or the new one", async () => {
+    await current.database.open();
+    const themes = ["a", "b", "c", "d", "e", "f"];
+    const writes = Promise.all(themes.map((theme) => insertRow(current.database.db, current.database.scores, new ScoresCompanion({ theme }))));
+    const asideName = await current.database.startAfresh();
+    await writes;
+    const aside = new Database(join(current.folder.directory, asideName));
+    const old = aside.prepare("SELECT theme FROM scores").all() as { theme: string }[];
+    aside.close();
+    const fresh = await current.database.db.selectFrom("scores").select("theme").execute();
+    expect([...old, ...fresh].map((row) => row.theme).sort()).toEqual(themes);
   });
 });
 

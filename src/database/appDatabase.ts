@@ -1,6 +1,8 @@
-import { CompiledQuery, Kysely, type Dialect } from "kysely";
+import { CompiledQuery, Kysely } from "kysely";
+import { DatabaseDamage, isDamagedFileError } from "./databaseDamage.ts";
+import { damagedFileName, type DatabaseFileDialect } from "./databaseFile.ts";
 import type { DatabaseTables } from "./databaseTables.ts";
-import { withOpenStep } from "./openStepDialect.ts";
+import { withOpenStep, type ReopenableDialect } from "./openStepDialect.ts";
 import { schemaHandshake } from "./schemaHandshake.ts";
 import { ScoresTable } from "./scores.ts";
 import { WeakPhraseDetailsTable } from "./weakPhraseDetails.ts";
@@ -20,16 +22,38 @@ export class AppDatabase {
   #weakPhrases: WeakPhrasesTable | undefined;
   #weakPhraseDetails: WeakPhraseDetailsTable | undefined;
 
-  constructor(dialect: Dialect) {
+  /** Tells when a statement finds the file damaged. */
+  readonly damage = new DatabaseDamage();
+  readonly #file: DatabaseFileDialect;
+  readonly #dialect: ReopenableDialect;
+
+  constructor(dialect: DatabaseFileDialect) {
     const createStatements = () => this.allTables.map((table) => table.createStatement);
-    this.db = new Kysely<DatabaseTables>({
-      dialect: withOpenStep(dialect, async (connection) => {
+    this.#file = dialect;
+    this.#dialect = withOpenStep(
+      dialect,
+      async (connection) => {
         // SQLite leaves foreign keys off unless a build says otherwise, and the two builds the app
         // runs on differ (the browser's has them off, better-sqlite3's on): set once, for both.
         await connection.executeQuery(CompiledQuery.raw("PRAGMA foreign_keys = ON"));
         await schemaHandshake(connection, AppDatabase.schemaVersion, createStatements());
-      }),
-    });
+      },
+      (error) => {
+        if (isDamagedFileError(error)) this.damage.report();
+      },
+    );
+    this.db = new Kysely<DatabaseTables>({ dialect: this.#dialect });
+  }
+
+  /**
+   * Starts a new, empty file in place of a damaged one, once the statements in flight are done. The
+   * damaged file is kept under another name rather than deleted; gives that name.
+   */
+  async startAfresh(now = new Date()): Promise<string> {
+    const asideName = damagedFileName(now);
+    await this.#dialect.reopen(() => this.#file.setFileAside(asideName));
+    this.damage.clear();
+    return asideName;
   }
 
   get scores(): ScoresTable {

@@ -5,7 +5,6 @@ import {
   SqliteQueryCompiler,
   type DatabaseConnection,
   type DatabaseIntrospector,
-  type Dialect,
   type DialectAdapter,
   type Driver,
   type Kysely,
@@ -13,11 +12,21 @@ import {
   type QueryResult,
 } from "kysely";
 import type { SqliteValue, SqliteWorkerClient } from "../platform/sqliteWorker.ts";
-import { openDatabaseFile } from "./databaseFile.ts";
+import { databaseFilePath, openDatabaseFile, type DatabaseFileDialect } from "./databaseFile.ts";
 
 /** SQLite over the messages of the database's worker: a worker is started when the driver opens. */
-export class WorkerSqliteDialect implements Dialect {
+export class WorkerSqliteDialect implements DatabaseFileDialect {
   constructor(private readonly startWorker: () => SqliteWorkerClient) {}
+
+  /** On a worker of its own, which ends once the file is aside. */
+  async setFileAside(asideName: string): Promise<void> {
+    const client = this.startWorker();
+    try {
+      await client.setAside(databaseFilePath(client.documentsDirectory), asideName);
+    } finally {
+      await client.close();
+    }
+  }
 
   createAdapter(): DialectAdapter {
     return new SqliteAdapter();

@@ -1,6 +1,6 @@
-import { selectCatalogueName } from "./catalogueSelection.ts";
+import { firstBundleText } from "./firstBundleText.ts";
 import type { Locale } from "./locale.ts";
-import { textCatalogueOf, type TextCatalogueName } from "./supportedLocales.ts";
+import type { TextCatalogueName } from "./supportedLocales.ts";
 
 const norwegianNotice = "Veltrano er åpen i en annen fane.\nLukk den fanen, så kan du spille her.";
 
@@ -80,10 +80,7 @@ const databaseInUseNotices: Readonly<Record<TextCatalogueName, string>> = {
   zu: "I-Veltrano ivuliwe kwenye enye ithebhu.\nVala leyo thebhu ukuze udlale lapha.",
 };
 
-/**
- * The notice of a tab that waits while another tab of the app holds the local database. The locale
- * selects its text as it selects the framework's catalogue: regional locales borrow their parent's.
- */
+/** The notice of a tab that waits while another tab of the app holds the local database. */
 export function databaseInUseNoticeFor(locale: Locale): string {
-  return databaseInUseNotices[textCatalogueOf(selectCatalogueName(locale, "SdkLocalizations"))];
+  return firstBundleText(databaseInUseNotices, locale);
 }

@@ -19,6 +19,11 @@ export interface SqliteWorkerClient {
   readonly documentsDirectory: string;
   open(path: string): Promise<void>;
   execute(sql: string, parameters: readonly SqliteValue[]): Promise<SqliteResult>;
+  /**
+   * Moves the file at `path`, which no one has open, and its journal to `asideName` in the root of
+   * the worker's file system, out of SQLite's reach, so that the next open starts a new file.
+   */
+  setAside(path: string, asideName: string): Promise<void>;
   /** Closes the database, gives the file up and ends the worker. */
   close(): Promise<void>;
 }
@@ -28,5 +33,13 @@ export class DatabaseInUseError extends Error {
   constructor(path: string) {
     super(`The database file ${path} is in use by another tab of the app.`);
     this.name = "DatabaseInUseError";
+  }
+}
+
+/** SQLite found the database file damaged ("database disk image is malformed", "file is not a database"). */
+export class DatabaseDamagedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "DatabaseDamagedError";
   }
 }

@@ -1,4 +1,4 @@
-import { DatabaseInUseError, type SqliteResult, type SqliteValue, type SqliteWorkerClient } from "./sqliteWorker.ts";
+import { DatabaseDamagedError, DatabaseInUseError, type SqliteResult, type SqliteValue, type SqliteWorkerClient } from "./sqliteWorker.ts";
 import type { SqliteWorkerAnswer, SqliteWorkerFailure, SqliteWorkerRequest } from "./sqliteWorkerProtocol.ts";
 
 type Request = SqliteWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
@@ -46,6 +46,11 @@ class BrowserSqliteWorker implements SqliteWorkerClient {
     return result;
   }
 
+  async setAside(path: string, asideName: string): Promise<void> {
+    this.#path = path;
+    await this.#request({ type: "setAside", path, asideName });
+  }
+
   async close(): Promise<void> {
     try {
       if (!this.#broken) await this.#request({ type: "close" });
@@ -71,9 +76,10 @@ class BrowserSqliteWorker implements SqliteWorkerClient {
     else pending.reject(this.#rebuild(answer.error));
   }
 
-  /** Errors cross the worker boundary as name and message; the in-use case keeps its own type. */
+  /** Errors cross the worker boundary as name and message; the in-use and damaged cases keep their own types. */
   #rebuild(failure: SqliteWorkerFailure): Error {
     if (failure.name === "DatabaseInUseError") return new DatabaseInUseError(this.#path);
+    if (failure.name === "DatabaseDamagedError") return new DatabaseDamagedError(failure.message);
     const error = new Error(failure.message);
     error.name = failure.name;
     return error;

@@ -4,6 +4,7 @@ import type { SqliteResult, SqliteValue } from "./sqliteWorker.ts";
 export type SqliteWorkerRequest =
   | { id: number; type: "open"; path: string }
   | { id: number; type: "execute"; sql: string; parameters: readonly SqliteValue[] }
+  | { id: number; type: "setAside"; path: string; asideName: string }
   | { id: number; type: "close" };
 
 export interface SqliteWorkerFailure {

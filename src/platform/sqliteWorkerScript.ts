@@ -1,7 +1,7 @@
 // The dedicated worker that owns the database file: SQLite on the SAH-pool VFS of the origin private
 // file system, which works in a worker without cross-origin isolation.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { DatabaseInUseError, type SqliteResult, type SqliteValue } from "./sqliteWorker.ts";
+import { DatabaseDamagedError, DatabaseInUseError, type SqliteResult, type SqliteValue } from "./sqliteWorker.ts";
 import { databaseLockName, type SqliteWorkerAnswer, type SqliteWorkerRequest } from "./sqliteWorkerProtocol.ts";
 
 /** How long an open waits for the file's lock: long enough to outlast a reloading page's old worker. */
@@ -63,9 +63,14 @@ async function openFile(path: string): Promise<void> {
     const sqlite3 = await sqlite3InitModule();
     const pool = await installPool(sqlite3);
     const db = new pool.OpfsSAHPoolDb(path);
-    // The pool makes every journal file it creates or deletes a metadata write with a flush; a
-    // persistent journal, zeroed after each commit, keeps rollback safety at half the cost of a write.
-    db.exec("PRAGMA journal_mode = PERSIST");
+    try {
+      // The pool makes every journal file it creates or deletes a metadata write with a flush; a
+      // persistent journal, zeroed after each commit, keeps rollback safety at half the cost of a write.
+      db.exec("PRAGMA journal_mode = PERSIST");
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     open = { sqlite3, db, releaseLock };
   } catch (error) {
     releaseLock();
@@ -92,6 +97,53 @@ function execute(sql: string, parameters: readonly SqliteValue[]): SqliteResult 
   }
 }
 
+/** SQLite's primary result codes of a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB. */
+const damagedFileCodes = new Set([11, 26]);
+
+function asDamaged(error: unknown): unknown {
+  const code: unknown = error instanceof Error ? (error as Error & { resultCode?: unknown }).resultCode : undefined;
+  return typeof code === "number" && damagedFileCodes.has(code & 0xff) ? new DatabaseDamagedError((error as Error).message) : error;
+}
+
+/** The synchronous file access of a worker, which the page's DOM types leave out. */
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+type WorkerFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+
+async function writeOutsideThePool(name: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const access = await ((await root.getFileHandle(name, { create: true })) as WorkerFileHandle).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+/** Copies the file and its journal out of the pool under the other name, then removes them from the pool. */
+async function setAside(path: string, asideName: string): Promise<void> {
+  if (open) throw new Error("The database is open.");
+  const releaseLock = await holdLock(path);
+  try {
+    const pool = await installPool(await sqlite3InitModule());
+    const names = pool.getFileNames();
+    for (const [name, aside] of [[path, asideName], [`${path}-journal`, `${asideName}-journal`]] as const) {
+      if (!names.includes(name)) continue;
+      await writeOutsideThePool(aside, await pool.exportFile(name));
+      pool.unlink(name);
+    }
+    // The pool keeps its access handles until the worker ends, which the next open waits out.
+  } finally {
+    releaseLock();
+  }
+}
+
 function closeFile(): void {
   if (!open) return;
   const { db, releaseLock } = open;
@@ -111,12 +163,16 @@ async function answer(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
         return { id: request.id, ok: true, result: null };
       case "execute":
         return { id: request.id, ok: true, result: execute(request.sql, request.parameters) };
+      case "setAside":
+        await setAside(request.path, request.asideName);
+        return { id: request.id, ok: true, result: null };
       case "close":
         closeFile();
         return { id: request.id, ok: true, result: null };
     }
   } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
+    const damaged = asDamaged(error);
+    const failure = damaged instanceof Error ? damaged : new Error(String(damaged));
     return { id: request.id, ok: false, error: { name: failure.name, message: failure.message } };
   }
 }

@@ -11,6 +11,7 @@ import { BackLayers } from "../frame/backLayers.ts";
 import { FrameHosts } from "../frame/FrameHosts.tsx";
 import { createAppThemeModel } from "../theme/appThemeModel.ts";
 import { ThemeScope } from "../theme/ThemeScope.tsx";
+import { DatabaseDamagedNotice } from "./DatabaseDamagedNotice.tsx";
 import { DatabaseInUseNotice } from "./DatabaseInUseNotice.tsx";
 import { HomeRoute } from "./HomeRoute.tsx";
 
@@ -23,8 +24,8 @@ export interface AppRootViewProps {
 
 /**
  * The app's root: the catalogues, the theme, the navigator with its analytics observer and the
- * first route, and above the navigator the dialogs and the loading overlay, with the notice of a
- * database another tab holds.
+ * first route, and above the navigator the dialogs and the loading overlay, with the notices of a
+ * database another tab holds and of a damaged database file.
  */
 export function AppRootView({ localizations, analytics }: AppRootViewProps): ReactNode {
   const [theme] = useState(createAppThemeModel);
@@ -37,6 +38,7 @@ export function AppRootView({ localizations, analytics }: AppRootViewProps): Rea
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>
         <FrameHosts navigator={navigator} layers={backLayers}>
+          <DatabaseDamagedNotice navigator={navigator} />
           <DatabaseInUseNotice navigator={navigator} />
           <NavigatorView navigator={navigator} />
         </FrameHosts>

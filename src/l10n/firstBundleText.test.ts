@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { databaseDamagedNoticeFor } from "./databaseDamagedNotice.ts";
 import { databaseInUseNoticeFor } from "./databaseInUseNotice.ts";
 import { localeName, type Locale } from "./locale.ts";
 import { supportedLocales } from "./supportedLocales.ts";
@@ -21,11 +22,18 @@ describe("databaseInUseNoticeFor", () => {
     );
   });
 
-  test("every supported locale has a text of its own language that names the app", () => {
-    const missing = supportedLocales.filter((locale) => !databaseInUseNoticeFor(locale).includes("Veltrano")).map(localeName);
-    expect(missing).toEqual([]);
-    const english = databaseInUseNoticeFor({ languageCode: "en" });
-    const inEnglish = supportedLocales.filter((locale) => databaseInUseNoticeFor(locale) === english).map(localeName);
+});
+
+describe.each<[string, (locale: Locale) => string, boolean]>([
+  ["the notice of a database in use", databaseInUseNoticeFor, true],
+  ["the notice of a damaged database", (locale) => databaseDamagedNoticeFor(locale).message, true],
+  ["the action that starts afresh", (locale) => databaseDamagedNoticeFor(locale).startAfresh, false],
+])("%s", (_, textFor, namesTheApp) => {
+  test("has a text of its own language in every supported locale", () => {
+    if (namesTheApp) expect(supportedLocales.filter((locale) => !textFor(locale).includes("Veltrano")).map(localeName)).toEqual([]);
+    expect(supportedLocales.filter((locale) => textFor(locale).trim() === "").map(localeName)).toEqual([]);
+    const english = textFor({ languageCode: "en" });
+    const inEnglish = supportedLocales.filter((locale) => textFor(locale) === english).map(localeName);
     expect(inEnglish).toEqual(["en", "en_AU", "en_CA", "en_GB", "en_IN"]);
   });
 });
