@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { aiThemeSearchModelSlot } from "../../ai/aiThemeSearchModelSlot.ts";
 import { HotWordChips } from "../../ai/HotWordChips.tsx";
+import { BannerAdView } from "../../framework/ads/BannerAdView.tsx";
+import { MaxAdFormat } from "../../framework/ads/adsModel.ts";
 import { useModel } from "../../framework/react/provider.tsx";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx";
@@ -43,6 +45,7 @@ export function AiThemeSearchPage(): ReactNode {
       }
       body={
         <div className="vt-theme-entry-body">
+          <BannerAdView format={MaxAdFormat.mrec} />
           <HotWordChips />
         </div>
       }
