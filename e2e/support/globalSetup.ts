@@ -4,6 +4,7 @@ import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { buildApp } from "../../server/appBuild.ts";
 import { startLocalStack } from "../../server/localStack.ts";
+import { startFakeThemeUpstream } from "./fakeThemeUpstream.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -22,16 +23,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const pages = (await readdir(join(repoRoot, "e2e/pages"))).filter((name) => name.endsWith(".html"));
   const input: Record<string, string> = { main: join(repoRoot, "index.html") };
   for (const name of pages) input[`e2e-${name.replace(/\.html$/, "")}`] = join(repoRoot, "e2e/pages", name);
+  const upstream = await startFakeThemeUpstream();
+  process.env.CHAT_UPSTREAM_URL = upstream.baseUrl;
+  process.env.CHAT_UPSTREAM_API_KEY = "fake-upstream-key";
   const stack = await startLocalStack({ appDir: outDir, port: 0 });
   try {
     await buildApp({ outDir, settings: stack.appSettings, input, logLevel: "warn" });
   } catch (error) {
     await stack.close();
+    await upstream.close();
     throw error;
   }
   project.provide("baseUrl", stack.url);
   return async () => {
     await stack.close();
+    await upstream.close();
     await rm(outDir, { recursive: true, force: true });
   };
 }

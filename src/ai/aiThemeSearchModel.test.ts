@@ -12,6 +12,7 @@ import { GetHotWords } from "../services/serverRows.ts";
 import { Furigana, Kanji, KanjiFurigana } from "../typing/game/kanjiFurigana.ts";
 import { TypingKind } from "../typing/game/typingKind.ts";
 import type { TypingQuestionSet } from "../typing/game/typingQuestionSet.ts";
+import { startRandomHotWord } from "../screens/home/startRandomHotWord.ts";
 import { AiThemeSearchModel, suggestionCacheLimit, type ThemeSearchServer } from "./aiThemeSearchModel.ts";
 import { splitHotWords } from "./themeTexts.ts";
 
@@ -296,6 +297,24 @@ describe.each(testBackends())("the theme search over the game server on $name", 
     if (!reachable) initServerClient(server.url, "not-the-anonymous-key");
     await h.model.startTypingFromHotWord(h.context, hotWord(987_654, "幻", null));
     expect([h.overlays, h.dialogs, h.started, h.overlay.current]).toEqual([[""], [dialog], [], null]);
+  });
+
+  it("PLAY does nothing without popular themes, and with one always starts that theme", async () => {
+    const idle = harness();
+    await startRandomHotWord(idle.model, idle.context);
+    expect([idle.overlays, idle.serverCalls, idle.navigator.routes.length]).toEqual([[], [], 1]);
+
+    const theme = freshTheme("ただ一つ");
+    await store(theme);
+    await server.database.query("delete from veltrano_history");
+    await server.database.query("insert into veltrano_history (veltrano_data_id) select id from veltrano_data where theme = $1", [theme]);
+    for (const random of [0, 0.5, 0.999]) {
+      const h = harness();
+      await h.model.loadHotWords();
+      const opened = new Promise<void>((resolve) => h.navigator.addListener(resolve));
+      await Promise.race([startRandomHotWord(h.model, h.context, () => random), opened]);
+      expect(h.started.map((set) => set.theme)).toEqual([theme]);
+    }
   });
 
   it("opens no page and leaves no overlay when the page has gone before the game starts", async () => {

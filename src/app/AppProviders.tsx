@@ -38,7 +38,8 @@ export function AppProviders({ children }: { children: ReactNode }): ReactNode {
       new AiThemeSearchModel({
         server: serverOperations,
         themeSentences: (theme) => chatGpt.requestThemeSentences(theme),
-        themeReading: (theme) => new HiraganaApiClient()._getHiraganaInfo(theme),
+        // Async, so that a client that cannot be made fails the reading instead of throwing beside the running chat request.
+        themeReading: async (theme) => new HiraganaApiClient()._getHiraganaInfo(theme),
         typingPage,
         dialogs: themeSearchDialogs,
         keyboardFocus: browserKeyboardFocus,

@@ -17,7 +17,7 @@ import "./home.css";
 const angleLeft = 0xf104;
 
 /**
- * Where a player enters a theme. Its back button empties the theme for the next visit; the
+ * Where a player enters a theme, above an ad and the popular themes. Its back button empties the theme for the next visit; the
  * system back action keeps it. The only page that shrinks above the on-screen keyboard.
  */
 export function AiThemeSearchPage(): ReactNode {

@@ -2,11 +2,12 @@ import { useEffect, type ReactNode } from "react";
 import { debugLog } from "../../framework/debugLog.ts";
 import { browserScreenOrientation } from "../../platform/screenOrientation.ts";
 import { isTablet } from "../screenLayout.ts";
+import { SplashScreen } from "../splash/SplashScreen.tsx";
 import { useViewContext } from "../viewContext.ts";
 
 /**
- * The navigator's first route. A tablet may turn every way from the first frame on; a phone keeps
- * the portrait-up setting made at start.
+ * The navigator's first route, the splash screen. A tablet may turn every way from the first
+ * frame on; a phone keeps the portrait-up setting made at start.
  */
 export function HomeRoute(): ReactNode {
   const context = useViewContext();
@@ -16,5 +17,5 @@ export function HomeRoute(): ReactNode {
       .setPreferredOrientations(["portraitUp", "portraitDown", "landscapeLeft", "landscapeRight"])
       .catch((error: unknown) => debugLog(`HomeRoute: error. ${String(error)}`));
   }, [context]);
-  return null;
+  return <SplashScreen />;
 }

@@ -1,0 +1,103 @@
+import { mkdir } from "node:fs/promises";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser } from "playwright-core";
+import { toRomaji } from "wanakana";
+import { openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
+import { launchBrowser } from "./support/browser.ts";
+import { typeRomaji } from "./support/composition.ts";
+
+/**
+ * One player's road through the app from the started stack, page by page, from a fresh profile at
+ * phone size. Each step starts where the previous one left the player; a page added to the app
+ * adds its step here.
+ */
+type Journey = OpenedApp;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir("test-output/screenshots", { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+declare global {
+  interface Window {
+    /** How the splash screen's icon moved, as the page saw it when the icon appeared. */
+    floatingIcon?: { keyframes: string[]; duration: number; iterations: number; direction: string; easing: string };
+  }
+}
+
+/** Records the floating icon's animation the moment it appears: the splash screen may be gone a moment later. */
+function watchFloatingIcon(): void {
+  new MutationObserver((_, observer) => {
+    const icon = document.querySelector<HTMLElement>("[data-testid=floating-app-icon]");
+    const animation = icon?.getAnimations()[0];
+    if (animation === undefined) return;
+    observer.disconnect();
+    const effect = animation.effect as KeyframeEffect;
+    const timing = effect.getComputedTiming();
+    window.floatingIcon = {
+      keyframes: effect.getKeyframes().map((frame) => String(frame.transform)),
+      duration: Number(timing.duration),
+      iterations: Number(timing.iterations),
+      direction: String(timing.direction),
+      easing: String(timing.easing),
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The splash screen with its floating icon finishes the start-up and gives way to the home page. */
+async function splashToHome(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await waitForHome(page);
+  // Up 10 and down 10 around its place, 2 s each way, for ever.
+  expect(await page.evaluate(() => window.floatingIcon)).toEqual({
+    keyframes: ["translateY(-10px)", "translateY(10px)"],
+    duration: 2000,
+    iterations: Infinity,
+    direction: "alternate",
+    easing: "cubic-bezier(0.42, 0, 0.58, 1)",
+  });
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
+  expect(await page.locator(".vt-dialog").count()).toBe(0);
+  expect(await topPage(page).getAttribute("data-route-name")).toBe("");
+}
+
+/** PLAY starts a random popular theme: the 3-2-1 overlay, then a whole game typed through the keyboard's composition. */
+async function playRandomTheme(journey: Journey): Promise<void> {
+  const { page, cdp } = journey;
+  await page.getByRole("button", { name: "PLAY" }).click();
+  await page.getByTestId("countdown-overlay").waitFor();
+  await expect(topPage(page).getAttribute("data-route-name")).resolves.toBe("typing");
+  await page.getByTestId("countdown-overlay").waitFor({ state: "detached", timeout: 10_000 });
+  const input = page.getByTestId("typing-input");
+  await input.focus();
+  const current = page.locator("[data-testid=question-reading].vt-question-line--current");
+  let typedSentences = 0;
+  while ((await page.getByTestId("typing-input").count()) > 0 && (await current.count()) > 0) {
+    const reading = (await current.locator("span").nth(1).textContent()) ?? "";
+    if (reading === "") break;
+    for (const kana of reading) await typeRomaji(cdp, toRomaji(kana), kana);
+    typedSentences++;
+    await expect.poll(async () => (await current.count()) === 0 || (await current.locator("span").nth(1).textContent()) !== reading).toBe(true);
+  }
+  expect(typedSentences).toBeGreaterThan(0);
+}
+
+/** The game ends on the next page, above the home page. */
+async function nextPageAfterTheGame(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await expect.poll(() => topPage(page).getAttribute("data-route-name"), { timeout: 15_000 }).toBe("results");
+  await page.screenshot({ path: "test-output/screenshots/journey-after-game.png" });
+}
+
+test("a new player goes from the splash screen through the home page to a game and on", async () => {
+  const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
+  await splashToHome(journey);
+  await playRandomTheme(journey);
+  await nextPageAfterTheGame(journey);
+  expect(journey.problems).toEqual([]);
+  await journey.context.close();
+}, 120_000);

@@ -1,0 +1,61 @@
+import { mkdir } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { topPage, waitForHome } from "./support/app.ts";
+import { launchBrowser } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir("test-output/screenshots", { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The boxes of the home menu's three buttons and of the title, in page pixels. */
+function menuLayout(page: Page) {
+  return page.evaluate(() => ({
+    buttons: [...document.querySelectorAll<HTMLElement>(".vt-menu-button")].map((button) => {
+      const box = button.getBoundingClientRect();
+      return { width: box.width, left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+    }),
+    title: document.querySelector(".vt-app-title")!.getBoundingClientRect().toJSON() as DOMRect,
+    width: window.innerWidth,
+  }));
+}
+
+describe.each([
+  { name: "phone", width: 390, height: 844 },
+  { name: "tablet", width: 1024, height: 1366 },
+  { name: "tablet-landscape", width: 1366, height: 1024 },
+])("the splash, home and theme entry pages on a $name ($width×$height)", ({ name, width, height }) => {
+  test("show the title within the width, the buttons at 45 % of it, and the popular themes", async () => {
+    const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, locale: "ja-JP" });
+    const page = await context.newPage();
+    await page.goto(`${inject("baseUrl")}/`);
+    await page.getByTestId("floating-app-icon").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `test-output/screenshots/splash-${name}.png` });
+
+    await waitForHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    const layout = await menuLayout(page);
+    expect(layout.buttons).toHaveLength(3);
+    for (const button of layout.buttons) {
+      expect(button.width).toBeCloseTo(width * 0.45, 0);
+      expect((button.left + button.right) / 2).toBeCloseTo(width / 2, 0);
+    }
+    // Stacked in order, none over another.
+    for (let i = 1; i < layout.buttons.length; i++) expect(layout.buttons[i]!.top).toBeGreaterThanOrEqual(layout.buttons[i - 1]!.bottom);
+    expect(layout.title.left).toBeGreaterThanOrEqual(16 - 0.5);
+    expect(layout.title.right).toBeLessThanOrEqual(width - 16 + 0.5);
+    await page.screenshot({ path: `test-output/screenshots/home-${name}.png` });
+
+    await page.getByRole("button", { name: "テーマ選択" }).click();
+    await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("aiThemeSearch");
+    await expect.poll(() => page.locator(".vt-hot-word").count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `test-output/screenshots/theme-entry-${name}.png` });
+    await context.close();
+  });
+});
