@@ -1,15 +1,18 @@
 // The app's root under its providers, as the entry point mounts it, with the provided database
-// reachable by the browser tests through `window.secondTab`.
+// reachable by the browser tests through `window.secondTab`. The page is about the database: the
+// splash screen's start-up never ends here, so that no start-up dialog stands beside the notice.
 import { useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppProviders } from "../../src/app/AppProviders.tsx";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
 import { ScoresCompanion } from "../../src/database/scores.ts";
-import { useModel } from "../../src/framework/react/provider.tsx";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
+import { Provide, useModel } from "../../src/framework/react/provider.tsx";
 import { AppRootView } from "../../src/screens/root/AppRootView.tsx";
+import type { SplashStartUp } from "../../src/screens/splash/splashScreenModel.ts";
+import { splashStartUpSlot } from "../../src/screens/splash/splashSlots.ts";
 
 export interface SecondTabPage {
   /** Stores a score of the theme; returns its id. */
@@ -34,11 +37,27 @@ function DatabaseProbe(): ReactNode {
   return null;
 }
 
+const never = new Promise<never>(() => {});
+const startUpThatWaits: SplashStartUp = {
+  setUpThemes: () => {},
+  detectAdBlockers: async () => false,
+  postLaunchInitialization: () => never,
+  loadHotWords: () => never,
+  loadUser: () => never,
+  getChatApiToken: () => never,
+  setUpChatClient: () => {},
+  navigateToHome: () => {},
+  showConnectionErrorDialog: () => never,
+  showStartupErrorDialog: () => never,
+};
+
 void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
   createRoot(document.getElementById("root")!).render(
     <AppProviders>
       <DatabaseProbe />
-      <AppRootView localizations={localizations} analytics={null} />
+      <Provide slot={splashStartUpSlot} model={startUpThatWaits}>
+        <AppRootView localizations={localizations} analytics={null} />
+      </Provide>
     </AppProviders>,
   );
 });
