@@ -1,16 +1,16 @@
 // The local database in the browser, driven by the browser tests and the benchmark through `window.databasePage`.
-import { sql, type Kysely } from "kysely";
+import { sql } from "kysely";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
 import { databaseFilePath } from "../../src/database/databaseFile.ts";
-import type { DatabaseTables } from "../../src/database/databaseTables.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
-import { weakPhraseDetailAt, weakPhraseFuriganaEquals, weakPhraseKanjiEquals } from "../../src/database/queryPieces.ts";
-import { ScoresCompanion } from "../../src/database/scores.ts";
 import { WeakPhraseDetailsCompanion } from "../../src/database/weakPhraseDetails.ts";
 import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
-import { WeakPhrasesCompanion } from "../../src/database/weakPhrases.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { browserDocumentsDirectory, createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
+import { Furigana, Kanji, KanjiFurigana } from "../../src/typing/game/kanjiFurigana.ts";
+import { insertScore, storeScoreRows, type GameScoreRow } from "../../src/typing/game/scoreStorage.ts";
+import { TypingKind } from "../../src/typing/game/typingKind.ts";
+import { WeakPhraseEntity } from "../../src/typing/game/weakPhraseEntity.ts";
 
 export interface GameMistake {
   kanji: string;
@@ -61,49 +61,23 @@ async function outcome<T>(work: () => Promise<T>): Promise<Outcome<T>> {
   }
 }
 
-async function storeMistake(db: Kysely<DatabaseTables>, mistake: GameMistake): Promise<void> {
-  const stored = await db
-    .selectFrom("weak_phrases")
-    .select("id")
-    .where(weakPhraseKanjiEquals(mistake.kanji))
-    .where(weakPhraseFuriganaEquals(mistake.furigana))
-    .executeTakeFirst();
-  const weakPhraseId =
-    stored?.id ??
-    (await insertRow(db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: mistake.kanji, furigana: mistake.furigana, registrationDate: new Date() })));
-  const detail = await db
-    .selectFrom("weak_phrase_details")
-    .select(["id", "mistake_count"])
-    .where(weakPhraseDetailAt(weakPhraseId, mistake.mistakePosition))
-    .executeTakeFirst();
-  if (detail) {
-    await db
-      .updateTable("weak_phrase_details")
-      .set({ mistake_count: detail.mistake_count + mistake.mistakeCount })
-      .where("id", "=", detail.id)
-      .execute();
-  } else {
-    await insertRow(
-      db,
-      database.weakPhraseDetails,
-      new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: mistake.mistakePosition, mistakeCount: mistake.mistakeCount }),
-    );
-  }
-}
-
-async function storeGame(db: Kysely<DatabaseTables>, theme: string, mistakes: GameMistake[]): Promise<number> {
-  const id = await insertRow(
-    db,
-    database.scores,
-    new ScoresCompanion({ kind: 0, theme, date: new Date(), charactersPerMinute: 100, kanaCharacterCount: 50, mistakeCount: mistakes.length, elapsedMilliseconds: 30000 }),
-  );
-  for (const mistake of mistakes) await storeMistake(db, mistake);
-  return id;
+function gameOf(theme: string, mistakes: GameMistake[]): GameScoreRow {
+  return {
+    kind: TypingKind.normal,
+    theme,
+    charactersPerMinute: 100,
+    finished: 50,
+    mistakes: mistakes.length,
+    elapsedMilliseconds: 30000,
+    weakPhrases: mistakes.map(
+      (mistake) => new WeakPhraseEntity(new KanjiFurigana(new Kanji(mistake.kanji), new Furigana(mistake.furigana)), mistake.mistakePosition, mistake.mistakeCount),
+    ),
+  };
 }
 
 window.databasePage = {
   storeGameEnd: (theme, mistakes, inOneTransaction) =>
-    outcome(() => (inOneTransaction ? database.db.transaction().execute((trx) => storeGame(trx, theme, mistakes)) : storeGame(database.db, theme, mistakes))),
+    outcome(() => (inOneTransaction ? insertScore(database, gameOf(theme, mistakes)) : storeScoreRows(database, database.db, gameOf(theme, mistakes)))),
   readRows: () =>
     outcome(async () => {
       const scores = await database.db.selectFrom("scores").selectAll().orderBy("id").execute();

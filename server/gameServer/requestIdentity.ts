@@ -44,6 +44,7 @@ export async function actAs(tx: SqlRunner, identity: RequestIdentity): Promise<v
     await tx.exec("set local role anon");
     return;
   }
-  await tx.query("select set_config('request.jwt.claims', $1, true)", [JSON.stringify(identity.claims)]);
-  await tx.exec("set local role authenticated");
+  // One statement for both, as every statement is a round trip to the database: setting "role"
+  // for the transaction is what "set local role" does.
+  await tx.query("select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)", [JSON.stringify(identity.claims)]);
 }

@@ -9,10 +9,15 @@ import { InvalidDataError, type TableObject } from "./tableObject.ts";
  * transaction of it, so that a game's end can commit its rows together.
  */
 export async function insertRow<T extends TableName, C extends Companion>(db: Kysely<DatabaseTables>, table: TableObject<T, unknown, C>, companion: C): Promise<number> {
-  const failures = table.validateIntegrity(companion, true);
-  if (failures.size > 0) throw new InvalidDataError(table.tableName, failures);
-  const columns = companion.toColumns() as Insertable<DatabaseTables[T]>;
+  const columns = checkedColumns(table, companion);
   const insert = db.insertInto(table.tableName);
   const result = await (Object.keys(columns).length === 0 ? insert.defaultValues() : insert.values(columns)).executeTakeFirstOrThrow();
   return Number(result.insertId);
+}
+
+/** The companion's present values, once they are known to fit their columns. */
+export function checkedColumns<T extends TableName, C extends Companion>(table: TableObject<T, unknown, C>, companion: C): Insertable<DatabaseTables[T]> {
+  const failures = table.validateIntegrity(companion, true);
+  if (failures.size > 0) throw new InvalidDataError(table.tableName, failures);
+  return companion.toColumns() as Insertable<DatabaseTables[T]>;
 }

@@ -115,13 +115,19 @@ describe.each(testBackends())("a game's end, ranked over $name", (backend) => {
       { kanji: "青い空", mistake_position: 5, mistake_count: 1 },
     ]);
     await local.database.db.updateTable("weak_phrases").set({ inactive: 1 }).execute();
-    await service.saveScore(questionSet, game([block(sky, 3)], mistakes()), null, stores);
+    // A new phrase beside the known one in the same game.
+    await service.saveScore(questionSet, game([block(sky, 3)], [new WeakPhraseEntity(sea, 0, 2), ...mistakes()]), null, stores);
     expect(await details()).toEqual([
+      { kanji: "広い海", mistake_position: 0, mistake_count: 2 },
       { kanji: "青い空", mistake_position: 3, mistake_count: 4 },
       { kanji: "青い空", mistake_position: 5, mistake_count: 2 },
     ]);
-    expect(await local.database.db.selectFrom("weak_phrases").selectAll().execute()).toHaveLength(1);
-    expect((await scores()).map((row) => row.mistake_count)).toEqual([3, 3]);
+    const phrases = await local.database.db.selectFrom("weak_phrases").select(["kanji", "inactive"]).orderBy("id").execute();
+    expect(phrases).toEqual([
+      { kanji: "青い空", inactive: 1 },
+      { kanji: "広い海", inactive: 0 },
+    ]);
+    expect((await scores()).map((row) => row.mistake_count)).toEqual([3, 5]);
   });
 
   it("a game without mistakes writes nothing to the weak-phrase tables", async () => {

@@ -1,22 +1,22 @@
 import type { Kysely } from "kysely";
 import type { AppDatabase } from "../../database/appDatabase.ts";
 import type { DatabaseTables } from "../../database/databaseTables.ts";
-import { insertRow } from "../../database/insertRow.ts";
-import { weakPhraseDetailAt, weakPhraseFuriganaEquals, weakPhraseKanjiEquals } from "../../database/queryPieces.ts";
+import { checkedColumns, insertRow } from "../../database/insertRow.ts";
+import { weakPhraseFuriganaEquals, weakPhraseKanjiEquals } from "../../database/queryPieces.ts";
 import { ScoresCompanion } from "../../database/scores.ts";
 import { WeakPhraseDetailsCompanion } from "../../database/weakPhraseDetails.ts";
 import { WeakPhrasesCompanion } from "../../database/weakPhrases.ts";
 import { debugLog } from "../../framework/debugLog.ts";
 import type { KanjiFurigana } from "./kanjiFurigana.ts";
-import { typingKindToInt } from "./typingKind.ts";
-import type { TypingQuestionSet } from "./typingQuestionSet.ts";
+import { typingKindToInt, type TypingKind } from "./typingKind.ts";
 import type { WeakPhraseEntity } from "./weakPhraseEntity.ts";
 
 /** The database's query layer, or a transaction of it. */
 type Db = Kysely<DatabaseTables>;
 
 export interface GameScoreRow {
-  questionSet: TypingQuestionSet;
+  kind: TypingKind;
+  theme: string;
   charactersPerMinute: number;
   finished: number;
   mistakes: number;
@@ -26,28 +26,38 @@ export interface GameScoreRow {
 
 /**
  * Stores the game's score row and folds its mistakes into the weak-phrase tables, in one
- * transaction: a closed tab or a failure never leaves a score without its weak phrases.
+ * transaction: a closed tab or a failure never leaves a score without its weak phrases. Gives the
+ * score's id.
  */
-export async function insertScore(database: AppDatabase, game: GameScoreRow): Promise<void> {
-  await database.db.transaction().execute(async (tx) => {
-    await insertRow(
-      tx,
-      database.scores,
-      new ScoresCompanion({
-        kind: typingKindToInt(game.questionSet.kind),
-        theme: game.questionSet.theme,
-        date: new Date(),
-        charactersPerMinute: game.charactersPerMinute,
-        kanaCharacterCount: game.finished,
-        mistakeCount: game.mistakes,
-        elapsedMilliseconds: game.elapsedMilliseconds,
-      }),
-    );
-    await saveWeakPhrases(database, tx, game.weakPhrases);
-  });
+export function insertScore(database: AppDatabase, game: GameScoreRow): Promise<number> {
+  return database.db.transaction().execute((tx) => storeScoreRows(database, tx, game));
 }
 
-/** Each record adds its count to the detail of its phrase and position, which is made when missing. */
+/** The score row, then its weak phrases, through `db`: the database or a transaction of it. */
+export async function storeScoreRows(database: AppDatabase, db: Db, game: GameScoreRow): Promise<number> {
+  const id = await insertRow(
+    db,
+    database.scores,
+    new ScoresCompanion({
+      kind: typingKindToInt(game.kind),
+      theme: game.theme,
+      date: new Date(),
+      charactersPerMinute: game.charactersPerMinute,
+      kanaCharacterCount: game.finished,
+      mistakeCount: game.mistakes,
+      elapsedMilliseconds: game.elapsedMilliseconds,
+    }),
+  );
+  await saveWeakPhrases(database, db, game.weakPhrases);
+  return id;
+}
+
+/**
+ * Each record adds its count to the detail of its phrase and position, which is made when missing;
+ * a phrase is stored once, however many records name it. Every statement is one round trip to the
+ * database's worker, so the records are written together: one statement for the phrases' ids and
+ * one for all the details, in list order.
+ */
 export async function saveWeakPhrases(database: AppDatabase, db: Db, records: readonly WeakPhraseEntity[]): Promise<void> {
   debugLog(`weakPhraseList: [${records.join(", ")}]`);
   if (records.length === 0) return;
@@ -56,27 +66,23 @@ export async function saveWeakPhrases(database: AppDatabase, db: Db, records: re
     if (!phrases.some((phrase) => phrase.equals(record.kanjiFurigana))) phrases.push(record.kanjiFurigana);
   }
   const ids = await findOrInsertWeakPhrases(database, db, phrases);
-  for (const record of records) {
+  const details = records.map((record) => {
     const weakPhraseId = ids.find(([phrase]) => phrase.equals(record.kanjiFurigana))![1];
-    const detail = await db
-      .selectFrom("weak_phrase_details")
-      .select(["id", "mistake_count"])
-      .where(weakPhraseDetailAt(weakPhraseId, record.mistakePosition))
-      .executeTakeFirst();
-    if (detail === undefined) {
-      await insertRow(
-        db,
-        database.weakPhraseDetails,
-        new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: record.mistakePosition, mistakeCount: record.mistakeCount }),
-      );
-    } else {
-      await db
-        .updateTable("weak_phrase_details")
-        .set({ mistake_count: detail.mistake_count + record.mistakeCount })
-        .where("id", "=", detail.id)
-        .execute();
-    }
-  }
+    return checkedColumns(
+      database.weakPhraseDetails,
+      new WeakPhraseDetailsCompanion({ weakPhraseId, mistakePosition: record.mistakePosition, mistakeCount: record.mistakeCount }),
+    );
+  });
+  // SQLite applies the rows one after the other, so two records of one place add up as well.
+  await db
+    .insertInto("weak_phrase_details")
+    .values(details)
+    .onConflict((conflict) =>
+      conflict.columns(["weak_phrase_id", "mistake_position"]).doUpdateSet((eb) => ({
+        mistake_count: eb("weak_phrase_details.mistake_count", "+", eb.ref("excluded.mistake_count")),
+      })),
+    )
+    .execute();
 }
 
 /** The weak_phrases id of each phrase, in the given order; a stored phrase is reused whether inactive or not. */
@@ -85,18 +91,24 @@ export async function findOrInsertWeakPhrases(
   db: Db,
   phrases: readonly KanjiFurigana[],
 ): Promise<[KanjiFurigana, number][]> {
-  const ids: [KanjiFurigana, number][] = [];
-  for (const phrase of phrases) {
-    const stored = await db
-      .selectFrom("weak_phrases")
-      .select("id")
-      .where(weakPhraseKanjiEquals(phrase.kanji.value))
-      .where(weakPhraseFuriganaEquals(phrase.furigana.value))
-      .executeTakeFirst();
-    const id =
-      stored?.id ??
-      (await insertRow(db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: phrase.kanji.value, furigana: phrase.furigana.value, registrationDate: new Date() })));
-    ids.push([phrase, id]);
-  }
-  return ids;
+  if (phrases.length === 0) return [];
+  const now = new Date();
+  const rows = phrases.map((phrase) =>
+    checkedColumns(database.weakPhrases, new WeakPhrasesCompanion({ kanji: phrase.kanji.value, furigana: phrase.furigana.value, registrationDate: now })),
+  );
+  await db
+    .insertInto("weak_phrases")
+    .values(rows)
+    .onConflict((conflict) => conflict.columns(["kanji", "furigana"]).doNothing())
+    .execute();
+  const stored = await db
+    .selectFrom("weak_phrases")
+    .select(["id", "kanji", "furigana"])
+    .where((eb) => eb.or(phrases.map((phrase) => eb.and([weakPhraseKanjiEquals(phrase.kanji.value)(eb), weakPhraseFuriganaEquals(phrase.furigana.value)(eb)]))))
+    .execute();
+  return phrases.map((phrase) => {
+    const row = stored.find((candidate) => candidate.kanji === phrase.kanji.value && candidate.furigana === phrase.furigana.value);
+    if (row === undefined) throw new Error(`weak phrase ${phrase} was neither found nor stored`);
+    return [phrase, row.id];
+  });
 }

@@ -64,7 +64,8 @@ export class TypingGameService {
     const mistakes = mistakeTotal(state.weakPhraseList);
     const [, answer] = await Promise.all([
       insertScore(stores.database, {
-        questionSet,
+        kind: questionSet.kind,
+        theme: questionSet.theme,
         charactersPerMinute: state.charactersPerMinute,
         finished,
         mistakes,
