@@ -1,5 +1,6 @@
-import { PGlite, types } from "@electric-sql/pglite";
 import pg from "pg";
+
+export { openEmbeddedDatabase } from "./embeddedDatabase.ts";
 
 /** Runs statements on one connection. Values always travel as bound parameters. */
 export interface SqlRunner {
@@ -8,33 +9,18 @@ export interface SqlRunner {
   exec(sql: string): Promise<void>;
 }
 
-export interface Database extends SqlRunner {
-  /** Runs `work` in one transaction on one connection; a failure rolls it back. */
-  transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
+export interface TransactionOptions {
+  /**
+   * How long each statement of the transaction may run. PostgreSQL ends a statement itself after the
+   * statement_timeout the transaction sets; the embedded database, which cannot, is given it here.
+   */
+  statementTimeoutMs?: number;
 }
 
-/**
- * The embedded database turns a text bound to a boolean into one itself, and fails in JavaScript on
- * a text it does not know; Postgres is given the text instead, as the PostgreSQL client does, so
- * that a value a request sends answers with Postgres' own error on both databases.
- */
-const serializers = { [types.BOOL]: (value: unknown) => (typeof value === "boolean" ? (value ? "t" : "f") : String(value)) };
-
-/** Embedded Postgres; `dataDir` keeps the data across restarts, without it the data lives in memory. */
-export async function openEmbeddedDatabase(dataDir?: string): Promise<Database> {
-  const db = await PGlite.create(dataDir === undefined ? { serializers } : { dataDir, serializers });
-  const runner = (target: Pick<PGlite, "query" | "exec">): SqlRunner => ({
-    query: async <Row>(sql: string, params: unknown[] = []) => (await target.query<Row>(sql, params)).rows,
-    exec: async (sql: string) => {
-      await target.exec(sql);
-    },
-  });
-  return {
-    ...runner(db),
-    transaction: (work) => db.transaction((tx) => work(runner(tx))),
-    close: () => db.close(),
-  };
+export interface Database extends SqlRunner {
+  /** Runs `work` in one transaction on one connection; a failure rolls it back. */
+  transaction<T>(work: (tx: SqlRunner) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  close(): Promise<void>;
 }
 
 /** A real PostgreSQL server. */

@@ -4,7 +4,7 @@ import { answerPreflight, corsHeaders } from "./cors.ts";
 import type { Database } from "./database.ts";
 import { actAs, identify, type GameServerKeys, type RequestIdentity } from "./requestIdentity.ts";
 import { RestError, toRestError } from "./restErrors.ts";
-import { applyRoleSettings } from "./roleSettings.ts";
+import { applyRoleSettings, statementTimeoutMs } from "./roleSettings.ts";
 import {
   deleteStatement,
   findProcedure,
@@ -124,12 +124,15 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
 
 /** Runs one statement as the request's role and user, so that the grants, row rules and settings of the migrations apply. */
 async function runAs(db: Database, identity: RequestIdentity, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
-  return db.transaction(async (tx) => {
-    await applyRoleSettings(tx, catalog.settings);
-    await actAs(tx, identity);
-    const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
-    return rows[0]?.body ?? null;
-  });
+  return db.transaction(
+    async (tx) => {
+      await applyRoleSettings(tx, catalog.settings);
+      await actAs(tx, identity);
+      const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
+      return rows[0]?.body ?? null;
+    },
+    { statementTimeoutMs: statementTimeoutMs(catalog.settings) },
+  );
 }
 
 function answer(res: ServerResponse, planned: Planned, body: string | null): void {

@@ -34,3 +34,14 @@ export async function applyRoleSettings(tx: SqlRunner, settings: readonly RoleSe
     settings.map((setting) => setting.value),
   ]);
 }
+
+const durationUnits: Record<string, number> = { "": 1, ms: 1, s: 1000, min: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** The role's statement_timeout in milliseconds, as Postgres reads it (a number alone is milliseconds); none when unset or 0. */
+export function statementTimeoutMs(settings: readonly RoleSetting[]): number | undefined {
+  const value = settings.findLast((setting) => setting.name === "statement_timeout")?.value;
+  const match = value?.trim().match(/^([0-9]+(?:\.[0-9]+)?)\s*(ms|s|min|h|d)?$/);
+  if (!match) return undefined;
+  const milliseconds = Number(match[1]) * (durationUnits[match[2] ?? ""] ?? 1);
+  return milliseconds > 0 ? milliseconds : undefined;
+}

@@ -1,0 +1,45 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Database } from "./database.ts";
+import { openEmbeddedDatabase } from "./embeddedDatabase.ts";
+
+describe("the embedded database kept in a folder", () => {
+  let dataDir: string;
+  let database: Database;
+
+  beforeAll(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), "veltrano-embedded-"));
+    database = await openEmbeddedDatabase(dataDir);
+    await database.exec("create table kept (n integer)");
+  }, 60_000);
+
+  afterAll(async () => {
+    await database?.close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it("ends a statement that outlasts its time-out, answers the statements behind it, and keeps what was committed", { timeout: 60_000 }, async () => {
+    await database.transaction((tx) => tx.exec("insert into kept values (1)"));
+    const started = performance.now();
+    const slow = database.transaction(
+      async (tx) => {
+        await tx.exec("insert into kept values (2)");
+        return tx.query("select count(*) from generate_series(1, 2000000000)");
+      },
+      { statementTimeoutMs: 300 },
+    );
+    const behind = database.query<{ n: number }>("select n from kept order by n");
+    await expect(slow).rejects.toMatchObject({ code: "57014", message: expect.stringMatching(/statement timeout/) });
+    expect(await behind).toEqual([{ n: 1 }]);
+    // well before the slow statement would have ended by itself
+    expect(performance.now() - started).toBeLessThan(15_000);
+    await database.transaction((tx) => tx.exec("insert into kept values (3)"));
+    expect(await database.query("select n from kept order by n")).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+
+  it("leaves a statement without a time-out to run to its end", async () => {
+    expect(await database.transaction((tx) => tx.query("select count(*)::integer as n from generate_series(1, 300000)"))).toEqual([{ n: 300000 }]);
+  });
+});

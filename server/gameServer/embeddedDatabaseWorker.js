@@ -1,0 +1,30 @@
+// The embedded Postgres on a thread of its own, so that a statement that runs long can be ended by
+// ending the thread (the embedded database has no timer that could cancel it), while the stack's
+// own thread keeps answering. Plain JavaScript: a worker thread loads it without the TypeScript
+// loader of the main thread. Messages: { id, kind: "query" | "exec" | "close", sql, params }.
+import { parentPort, workerData } from "node:worker_threads";
+import { PGlite, types } from "@electric-sql/pglite";
+
+// The embedded database turns a text bound to a boolean into one itself, and fails in JavaScript on a
+// text it does not know; Postgres is given the text instead, as the PostgreSQL client does, so that a
+// value a request sends answers with Postgres' own error on both databases.
+const serializers = { [types.BOOL]: (value) => (typeof value === "boolean" ? (value ? "t" : "f") : String(value)) };
+
+const { dataDir } = workerData;
+const db = await PGlite.create(dataDir === undefined ? { serializers } : { dataDir, serializers });
+parentPort.postMessage({ ready: true });
+
+parentPort.on("message", (message) => {
+  void (async () => {
+    try {
+      let rows = [];
+      if (message.kind === "query") rows = (await db.query(message.sql, message.params)).rows;
+      else if (message.kind === "exec") await db.exec(message.sql);
+      else await db.close();
+      parentPort.postMessage({ id: message.id, rows });
+    } catch (error) {
+      const { name, message: text, code, detail, hint } = error instanceof Error ? error : new Error(String(error));
+      parentPort.postMessage({ id: message.id, error: { name, message: text, code, detail, hint } });
+    }
+  })();
+});
