@@ -65,6 +65,15 @@ async function splashToHome(journey: Journey): Promise<void> {
   expect(await topPage(page).getAttribute("data-route-name")).toBe("");
 }
 
+/** Under the home page stands the house-ad network's banner, at the bottom of the screen. */
+async function bannerUnderHome(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const banner = topPage(page).locator('[data-ad-format="MaxAdFormat.banner"]');
+  await banner.locator('img[data-house-ad-creative^="banner-"]').waitFor();
+  const box = (await banner.boundingBox())!;
+  expect([box.height, box.y + box.height]).toEqual([50, page.viewportSize()!.height]);
+}
+
 /** PLAY starts a random popular theme: the 3-2-1 overlay, then a whole game typed through the keyboard's composition. */
 async function playRandomTheme(journey: Journey): Promise<void> {
   const { page, cdp } = journey;
@@ -96,6 +105,7 @@ async function nextPageAfterTheGame(journey: Journey): Promise<void> {
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
   const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
   await splashToHome(journey);
+  await bannerUnderHome(journey);
   await playRandomTheme(journey);
   await nextPageAfterTheGame(journey);
   expect(journey.problems).toEqual([]);
