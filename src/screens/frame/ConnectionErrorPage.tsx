@@ -3,6 +3,7 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { browserClock } from "../../platform/clock.ts";
 import { showConnectionErrorDialog } from "../dialogs/connectionErrorDialog.tsx";
 import { useViewContext } from "../viewContext.ts";
+import type { PageBuilder } from "../navigation/navigator.ts";
 import { PageScaffold } from "./PageScaffold.tsx";
 
 /** How long the empty page stands before its dialog comes up. */
@@ -22,4 +23,9 @@ export function ConnectionErrorPage(): ReactNode {
     [context],
   );
   return <PageScaffold />;
+}
+
+/** The connection-error page, to put in place of every page when the network is blocked. */
+export function connectionErrorPage(): PageBuilder {
+  return () => <ConnectionErrorPage />;
 }

@@ -7,6 +7,7 @@ const materialIconNames: ReadonlyMap<number, string> = new Map([
   [0xe156, "check"],
   [0xe1b9, "delete"],
   [0xe1f6, "done"],
+  [0xe2be, "format_size"],
   [0xe4cb, "play_arrow"],
   [0xe567, "search"],
   [0xef28, "close"],

@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from "../../framework/rounding.ts";
+
 /** A colour as a 32-bit ARGB value (0xFF2196F3). */
 export type Argb = number;
 
@@ -7,11 +9,6 @@ export interface ColorSwatch {
   /** The colour the swatch was made from. */
   readonly primary: Argb;
   readonly shades: ReadonlyMap<SwatchKey, Argb>;
-}
-
-/** Rounds half away from zero, as the swatch arithmetic requires (Math.round rounds -0.5 up). */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /**

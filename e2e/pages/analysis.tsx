@@ -1,0 +1,42 @@
+// The AI analysis page on its own, opened with any answer text, over the real local database that
+// its charts read. Driven by the browser tests through `window.analysisTest`.
+import type { ReactNode } from "react";
+import { aiAnalysisPage } from "../../src/ai/aiAnalysisPageRoute.tsx";
+import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
+import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
+import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
+import { Provide } from "../../src/framework/react/provider.tsx";
+import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
+import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
+import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
+import { renderTestPage } from "./testPageRoot.tsx";
+
+declare global {
+  interface Window {
+    analysisTest: {
+      open(text: string): void;
+      storeFontSize(size: number): Promise<void>;
+      storedFontSize(): Promise<number | null>;
+    };
+  }
+}
+
+const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
+const navigator = new Navigator(pageRoute(() => <Home />));
+
+function Home(): ReactNode {
+  return <p data-testid="home-page">home</p>;
+}
+
+window.analysisTest = {
+  open: (text) => void pushPage(aiAnalysisPage({ text }), { navigator }, PageName.aiAnalysis),
+  storeFontSize: async (size) => void (await setIntPref(SharedPrefsKey.settingAiAnalysisFontSize, size)),
+  storedFontSize: () => getPref(SharedPrefsKey.settingAiAnalysisFontSize, null, "int"),
+};
+
+renderTestPage(navigator, (children) => (
+  <Provide slot={appDatabaseSlot} model={database}>
+    {children}
+  </Provide>
+));
