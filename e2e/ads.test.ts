@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { openDialogs } from "./support/app.ts";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
@@ -96,6 +97,18 @@ describe("ads on the house-ad network", () => {
     const { context, page } = await openAdsPage({ blocked });
     await page.evaluate(() => window.adsTest.initAds());
     await expect(page.evaluate(() => window.adsTest.detectAdBlockers())).resolves.toBe(blocked);
+    await context.close();
+  });
+
+  test("the app with its ad host blocked stops on the splash screen's connection-error dialog", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: "ja-JP" });
+    await context.route(houseAdTraffic, (route) => route.abort("blockedbyclient"));
+    const page = await context.newPage();
+    await page.goto(`${inject("baseUrl")}/`);
+    await expect
+      .poll(() => openDialogs(page), { timeout: 30_000 })
+      .toEqual([{ title: "インターネット接続に失敗しました", message: "インターネットに接続しアプリを再起動してください" }]);
+    await expect(page.locator(".vt-home-menu").count()).resolves.toBe(0);
     await context.close();
   });
 
