@@ -4,7 +4,7 @@ import { gameServerSettings } from "../server/settings.ts";
 import { openDialogs, openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
 import { commit, compose } from "./support/composition.ts";
-import { refusedThemeMark, timedOutThemeMark } from "./support/fakeThemeUpstream.ts";
+import { refusedThemeMark, timedOutThemeMark } from "./support/testChatUpstream.ts";
 
 let browser: Browser;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { buildApp } from "../../server/appBuild.ts";
 import { startLocalStack } from "../../server/localStack.ts";
-import { startFakeThemeUpstream } from "./fakeThemeUpstream.ts";
+import { startTestChatUpstream } from "./testChatUpstream.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -23,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const pages = (await readdir(join(repoRoot, "e2e/pages"))).filter((name) => name.endsWith(".html"));
   const input: Record<string, string> = { main: join(repoRoot, "index.html") };
   for (const name of pages) input[`e2e-${name.replace(/\.html$/, "")}`] = join(repoRoot, "e2e/pages", name);
-  const upstream = await startFakeThemeUpstream();
+  const upstream = await startTestChatUpstream();
   process.env.CHAT_UPSTREAM_URL = upstream.baseUrl;
   process.env.CHAT_UPSTREAM_API_KEY = "fake-upstream-key";
   const stack = await startLocalStack({ appDir: outDir, port: 0 });
