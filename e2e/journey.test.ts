@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { toRomaji } from "wanakana";
+import { gameServerSettings } from "../server/settings.ts";
 import { openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
 import { typeRomaji } from "./support/composition.ts";
@@ -12,6 +13,9 @@ import { typeRomaji } from "./support/composition.ts";
  * adds its step here.
  */
 type Journey = OpenedApp;
+
+/** 40 ms after each kana keeps a game under 1500 characters a minute. */
+const kanaPauseMilliseconds = 40;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +92,11 @@ async function playRandomTheme(journey: Journey): Promise<void> {
   while ((await page.getByTestId("typing-input").count()) > 0 && (await current.count()) > 0) {
     const reading = (await current.locator("span").nth(1).textContent()) ?? "";
     if (reading === "") break;
-    for (const kana of reading) await typeRomaji(cdp, toRomaji(kana), kana);
+    for (const kana of reading) {
+      await typeRomaji(cdp, toRomaji(kana), kana);
+      // At a person's pace: the ranking refuses a score above 2000 characters a minute as implausible.
+      await page.waitForTimeout(kanaPauseMilliseconds);
+    }
     typedSentences++;
     await expect.poll(async () => (await current.count()) === 0 || (await current.locator("span").nth(1).textContent()) !== reading).toBe(true);
   }
@@ -102,12 +110,30 @@ async function nextPageAfterTheGame(journey: Journey): Promise<void> {
   await page.screenshot({ path: "test-output/screenshots/journey-after-game.png" });
 }
 
+/**
+ * The start signed the installation in and made its player under the default nickname; the game's
+ * score went to the ranking under that player's id.
+ */
+async function rankedAfterTheGame(journey: Journey): Promise<void> {
+  const stored = await journey.page.evaluate(() => localStorage.getItem("SharedPrefsKey.userNameId"));
+  expect(stored).toMatch(/^i:\d+$/);
+  const userId = Number(stored!.slice(2));
+  const response = await fetch(`${inject("baseUrl")}/rest/v1/rpc/veltrano_get_ranking`, {
+    method: "POST",
+    headers: { apikey: gameServerSettings().anonKey, "content-type": "application/json" },
+    body: "{}",
+  });
+  const ranking = (await response.json()) as { user_id: number; name: string; score: number }[];
+  expect(ranking.find((row) => row.user_id === userId)).toEqual(expect.objectContaining({ name: "ゲスト", score: expect.any(Number) }));
+}
+
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
   const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
   await splashToHome(journey);
   await bannerUnderHome(journey);
   await playRandomTheme(journey);
   await nextPageAfterTheGame(journey);
+  await rankedAfterTheGame(journey);
   expect(journey.problems).toEqual([]);
   await journey.context.close();
 }, 120_000);

@@ -96,16 +96,18 @@ describe("players", () => {
   });
 
   test("the player's row at 57 of 100 is scrolled to the top in bold; the header boxes take their shares of the width", async () => {
-    // Players of another installation, with scores above everyone else's, so that they fill the ranking's top 100.
+    // Players of another installation, with scores below a played game's, so that the ranking's top
+    // 100 is full and the players of the other tests on this server stay in it.
     const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
-    const ids: number[] = [];
     for (let place = 1; place <= 100; place++) {
       const { data } = await client.from("veltrano_user").upsert({ name: `上位${place}` }).select("*").throwOnError();
       const id = (data as { id: number }[])[0]!.id;
-      ids.push(id);
-      await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 1999 - place * 1.005 }).throwOnError();
+      await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 5 - place * 0.0403 }).throwOnError();
     }
-    const own = ids[56]!;
+    // Other tests share the server: the 57th row is whoever stands there now.
+    const { data: top } = await client.rpc("veltrano_get_ranking").throwOnError();
+    const row57 = (top as { user_id: number; name: string; score: number; rank: number }[])[56]!;
+    const own = row57.user_id;
 
     const { context, page } = await openPlayersPage();
     await page.evaluate((id) => window.playersTest.storeUserId(id), own);
@@ -120,7 +122,7 @@ describe("players", () => {
       .toBe(0);
     const rows = await rankingRows(page);
     expect(rows).toHaveLength(100);
-    expect(rows[56]).toEqual({ cells: ["57", "上位57", (1999 - 57 * 1.005).toFixed(2)], bold: true });
+    expect(rows[56]).toEqual({ cells: [String(row57.rank), row57.name, row57.score.toFixed(2)], bold: true });
     expect(rows.filter((row) => row.bold)).toHaveLength(1);
     const [rank = 0, nickname, score] = await page
       .locator(".vt-ranking > .vt-ranking__row .vt-fit-text")
