@@ -17,8 +17,9 @@ import "./home.css";
 const angleLeft = 0xf104;
 
 /**
- * Where a player enters a theme, above an ad and the popular themes. Its back button empties the theme for the next visit; the
- * system back action keeps it. The only page that shrinks above the on-screen keyboard.
+ * Where a player enters a theme, above an ad and the popular themes. Its back button empties the
+ * theme for the next visit; the system back action keeps it. The only page that shrinks above the
+ * on-screen keyboard.
  */
 export function AiThemeSearchPage(): ReactNode {
   const context = useViewContext();
