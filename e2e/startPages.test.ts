@@ -1,7 +1,8 @@
 import { mkdir } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { topPage, waitForHome } from "./support/app.ts";
+import { MaxAdFormat } from "../src/framework/ads/adsModel.ts";
+import { openDialogs, topPage, waitForHome } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
 
 let browser: Browser;
@@ -32,11 +33,20 @@ describe.each([
 ])("the splash, home and theme entry pages on a $name ($width×$height)", ({ name, width, height }) => {
   test("show the title within the width, the buttons at 45 % of it, and the popular themes", async () => {
     const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, locale: "ja-JP" });
+    // The splash screen waits for the popular themes, held back until its picture is taken.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route("**/rest/v1/rpc/veltrano_get_hot_words", async (route) => {
+      await held;
+      await route.continue();
+    });
     const page = await context.newPage();
     await page.goto(`${inject("baseUrl")}/`);
     await page.getByTestId("floating-app-icon").waitFor();
     await page.evaluate(() => document.fonts.ready);
+    await page.waitForLoadState("load");
     await page.screenshot({ path: `test-output/screenshots/splash-${name}.png` });
+    release();
 
     await waitForHome(page);
     await page.evaluate(() => document.fonts.ready);
@@ -55,7 +65,29 @@ describe.each([
     await page.getByRole("button", { name: "テーマ選択" }).click();
     await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("aiThemeSearch");
     await expect.poll(() => page.locator(".vt-hot-word").count()).toBeGreaterThan(0);
+    // The medium rectangle stands in its reserved box above the chips once the house ad has loaded.
+    const mrec = page.locator(`.vt-theme-entry-body [data-ad-format="${MaxAdFormat.mrec}"]`);
+    expect((await mrec.boundingBox())?.height).toBe(250);
+    await mrec.locator("img").waitFor();
+    expect((await mrec.boundingBox())!.y).toBeLessThan((await page.locator(".vt-hot-words").boundingBox())!.y);
     await page.screenshot({ path: `test-output/screenshots/theme-entry-${name}.png` });
     await context.close();
   });
+});
+
+test("with the ad host blocked the splash screen ends on the connection dialog, which cannot be closed", async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: "ja-JP" });
+  await context.route((url) => url.pathname.startsWith("/house-ads/"), (route) => route.abort("blockedbyclient"));
+  const page = await context.newPage();
+  await page.goto(`${inject("baseUrl")}/`);
+  await page.locator(".vt-dialog").waitFor({ timeout: 30_000 });
+  const expected = [{ title: "インターネット接続に失敗しました", message: "インターネットに接続しアプリを再起動してください" }];
+  expect(await openDialogs(page)).toEqual(expected);
+  await page.mouse.click(5, 5);
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  expect(await openDialogs(page)).toEqual(expected);
+  expect(await page.locator(".vt-home-menu").count()).toBe(0);
+  expect(await page.getByTestId("floating-app-icon").count()).toBe(1);
+  await context.close();
 });
