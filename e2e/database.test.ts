@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { GameMistake, Outcome, StoredRows } from "./pages/database.ts";
+import { openFreshApp, waitForHome } from "./support/app.ts";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 let browser: Browser;
@@ -93,4 +94,26 @@ test("a second tab is told the database is in use, and gets it once the first ta
   await first.close();
   await expectStoredGames(second, ["動物"]);
   await context.close();
+});
+
+test("SQLite's worker and wasm are fetched once the home page is shown, and the tab then holds the file", async () => {
+  const opened = await openFreshApp(browser, inject("baseUrl"), () => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(".vt-home-menu") === null) return;
+      observer.disconnect();
+      (window as unknown as { homeShownAt: number }).homeShownAt = performance.timeOrigin + performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const sqliteFetches: number[] = [];
+  opened.context.on("request", (request) => {
+    if (/sqliteWorkerScript-[^/]+\.js$|sqlite3-[^/]+\.wasm$/.test(request.url())) sqliteFetches.push(Date.now());
+  });
+  await waitForHome(opened.page);
+  await expect.poll(() => sqliteFetches.length).toBe(2);
+  const homeShownAt = await opened.page.evaluate(() => (window as unknown as { homeShownAt: number }).homeShownAt);
+  expect(Math.min(...sqliteFetches)).toBeGreaterThan(homeShownAt);
+  await expect
+    .poll(() => opened.page.evaluate(async () => ((await navigator.locks.query()).held ?? []).filter((lock) => lock.mode === "exclusive").length))
+    .toBe(1);
+  await opened.context.close();
 });

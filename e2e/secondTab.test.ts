@@ -27,9 +27,8 @@ function exclusiveHolds(page: Page): Promise<number> {
 test("a second tab shows the notice at once, keeps it until the first tab closes, then holds the database", async () => {
   const { context, page } = await openPhonePage(browser, pageUrl());
   const first = await openedPage(page);
-  // The first tab claims the file at start, before any statement of its own.
-  await expect.poll(() => exclusiveHolds(first)).toBe(1);
   expect(await first.evaluate(() => window.secondTab.storeScore("動物"))).toBe(1);
+  await expect.poll(() => exclusiveHolds(first)).toBe(1);
   expect(await first.getByRole("dialog").count()).toBe(0);
 
   const second = await context.newPage();

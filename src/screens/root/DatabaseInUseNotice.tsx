@@ -6,6 +6,7 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { databaseInUseNoticeFor } from "../../l10n/databaseInUseNotice.ts";
 import { localizationScopeOf } from "../../l10n/localizedContext.ts";
 import { browserClock, delay } from "../../platform/clock.ts";
+import { nextPaint } from "../../platform/nextPaint.ts";
 import { DatabaseInUseError } from "../../platform/sqliteWorker.ts";
 import { browserDocumentsDirectory } from "../../platform/sqliteWorkerBrowser.ts";
 import { browserDatabaseFileLock, type DatabaseFileLock } from "../../platform/sqliteWorkerLock.ts";
@@ -60,14 +61,33 @@ function freeWithinGrace(wait: Promise<void>): Promise<boolean> {
 }
 
 /** While another tab holds the database, a notice that cannot be closed says so, until this tab has it. */
-async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFileLock): Promise<void> {
+/** Resolves once the navigator's first route, the splash screen, has given way to a page and that page is painted. */
+async function firstPageShown(navigator: Navigator): Promise<void> {
+  const splash = navigator.top;
+  await new Promise<void>((resolve) => {
+    const stop = navigator.addListener(() => {
+      if (navigator.top === splash) return;
+      stop();
+      resolve();
+    });
+  });
+  await nextPaint();
+}
+
+async function noticeWhileDatabaseInUse(context: ViewContext, navigator: Navigator, lock: DatabaseFileLock): Promise<void> {
   // Queued before any page of this tab can start a statement, so that this tab's own worker never
   // waits for the file ahead of it.
   const firstWait = lock.whenFree();
   const database = context.read(appDatabaseSlot);
-  // The file is claimed at once rather than at the first statement, so that a tab opened later
-  // learns straight away that this one has it, instead of failing when its game ends.
-  if ((await freeWithinGrace(firstWait)) && (await openUnlessInUse(database))) return;
+  // The lock alone tells whether another tab has the file. This tab claims it once its first page
+  // is shown (a statement before then opens it anyway), so that SQLite's worker and wasm do not
+  // compete with the start-up's own downloads; claimed then rather than at the first statement, a
+  // tab opened later learns straight away that this one has it, instead of failing when its game ends.
+  if (await freeWithinGrace(firstWait)) {
+    await firstPageShown(navigator);
+    if (!context.mounted) return;
+    if (await openUnlessInUse(database)) return;
+  }
   if (!context.mounted) return;
   const takenOver = takeOver(lock, database, lock.whenFree()).catch((error: unknown) =>
     debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
@@ -87,9 +107,9 @@ async function noticeWhileDatabaseInUse(context: ViewContext, lock: DatabaseFile
 export function DatabaseInUseNotice({ navigator }: { navigator: Navigator }): ReactNode {
   const context = usePageContext(navigator);
   useEffect(() => {
-    noticeWhileDatabaseInUse(context, browserDatabaseFileLock(databaseFilePath(browserDocumentsDirectory))).catch((error: unknown) =>
+    noticeWhileDatabaseInUse(context, navigator, browserDatabaseFileLock(databaseFilePath(browserDocumentsDirectory))).catch((error: unknown) =>
       debugLog(`DatabaseInUseNotice: error. ${String(error)}`),
     );
-  }, [context]);
+  }, [context, navigator]);
   return null;
 }
