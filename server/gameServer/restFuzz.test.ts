@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestGameServer, testBackends, type TestGameServer } from "./testGameServer.ts";
+import { signedInClient, startTestGameServer, testBackends, type TestGameServer } from "./testGameServer.ts";
 
 // Random requests to the REST routes from a fixed seed, so that a failure names a request that can
 // be sent again. Most of them are close to what the app sends (real tables, columns and parameters)
@@ -101,9 +101,12 @@ function randomRequest(random: () => number) {
 
 describe.each(testBackends())("random requests to the game server over $name", (backend) => {
   let server: TestGameServer;
+  let accessToken: string;
 
   beforeAll(async () => {
     server = await startTestGameServer(backend);
+    const { client } = await signedInClient(server);
+    accessToken = (await client.auth.getSession()).data.session?.access_token ?? "";
     await server.database.exec(`
       insert into public.veltrano_user (name) values ('fuzz'), ('second');
       insert into public.veltrano_data (theme, furigana, questions) values ('猫', 'ねこ', '猫,ねこ'), ('寿司', 'すし', '寿司,すし');`);
@@ -119,9 +122,11 @@ describe.each(testBackends())("random requests to the game server over $name", (
     const answered = new Set<number>();
     for (let i = 0; i < 3000; i++) {
       const { method, path, prefer, body } = randomRequest(random);
+      // half of them as a signed-in installation, the others with the anonymous key alone
+      const signedIn: Record<string, string> = random() < 0.5 ? { authorization: `Bearer ${accessToken}` } : {};
       const response = await fetch(`${server.url}${path}`, {
         method,
-        headers: { apikey: server.anonKey, "content-type": "application/json", ...(prefer === "" ? {} : { prefer }) },
+        headers: { apikey: server.anonKey, "content-type": "application/json", ...signedIn, ...(prefer === "" ? {} : { prefer }) },
         body,
       });
       const text = await response.text();
