@@ -3,9 +3,8 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser.ts";
+import { screenSizes as sizes, screenshotDir } from "./support/screenshots.ts";
 
-const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
-const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 1366 } } as const;
 
 let browser: Browser;
 beforeAll(async () => {

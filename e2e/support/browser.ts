@@ -1,4 +1,7 @@
 import { execFileSync } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 /** Chromium from the CHROMIUM_PATH setting, else the first `chromium` on PATH. */
@@ -40,4 +43,28 @@ export async function openPhonePage(browser: Browser, url: string): Promise<{ co
   const page = await context.newPage();
   await page.goto(url);
   return { context, page };
+}
+
+/**
+ * A phone-sized browser over a profile on disk in a new temporary folder, as a phone's browser has:
+ * a fresh context's origin private file system is held in memory behind the browser process,
+ * which makes every file access a round trip. `close` also removes the folder.
+ */
+export async function launchPhoneProfile(locale?: string): Promise<{ browser: BrowserContext; close(): Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), "veltrano-bench-profile-"));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ["--disable-gpu", "--no-first-run"],
+    viewport: { width: 390, height: 844 },
+    locale,
+  });
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
 }

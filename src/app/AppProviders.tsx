@@ -10,6 +10,7 @@ import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
 import { UserModel } from "../players/userModel.ts";
 import { userModelSlot } from "../players/userModelSlot.ts";
+import { resultsPageServicesSlot } from "../screens/results/resultsPageServices.ts";
 import { splashStartUpSlot } from "../screens/splash/splashSlots.ts";
 import { ChatGptModel } from "../services/chatGptModel.ts";
 import { chatGptModelSlot } from "../services/chatGptModelSlot.ts";
@@ -18,6 +19,7 @@ import * as serverOperations from "../services/serverOperations.ts";
 import { typingPage } from "../typing/page/TypingPage.tsx";
 import { typingPageServicesSlot } from "../typing/page/typingPageServices.ts";
 import { appSplashStartUp } from "./appSplashStartUp.ts";
+import { appResultsPageServices } from "./appResultsPageServices.tsx";
 import { appTypingPageServices } from "./appTypingPageServices.tsx";
 
 /** A model made at the first render and disposed when the tree goes. */
@@ -28,10 +30,10 @@ function useAppModel<M extends { dispose(): void }>(create: () => M): M {
 }
 
 /**
- * The app-wide models above the view tree. The database opens its file on its first statement;
- * when the tree goes, its close is started and nobody waits for it.
+ * The app-wide models above the view tree, and the services of the pages. The database opens its
+ * file on its first statement; when the tree goes, its close is started and nobody waits for it.
  */
-export function AppProviders({ children }: { children: ReactNode }): ReactNode {
+export function AppProviders({ reviewAddress = null, children }: { reviewAddress?: string | null; children: ReactNode }): ReactNode {
   const chatGpt = useAppModel(() => new ChatGptModel());
   const themeSearch = useAppModel(
     () =>
@@ -49,6 +51,7 @@ export function AppProviders({ children }: { children: ReactNode }): ReactNode {
   const [database] = useState(() => new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker)));
   useEffect(() => () => void database.close(), [database]);
   const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
+  const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));
   return (
     <Provide slot={userModelSlot} model={user}>
       <Provide slot={chatGptModelSlot} model={chatGpt}>
@@ -56,7 +59,9 @@ export function AppProviders({ children }: { children: ReactNode }): ReactNode {
           <Provide slot={appDatabaseSlot} model={database}>
             <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
               <Provide slot={typingPageServicesSlot} model={typingPageServices}>
-                {children}
+                <Provide slot={resultsPageServicesSlot} model={resultsPageServices}>
+                  {children}
+                </Provide>
               </Provide>
             </Provide>
           </Provide>

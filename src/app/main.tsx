@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <SdkAppRoot
       child={
-        <AppProviders>
+        <AppProviders reviewAddress={serviceUrlOf(import.meta.env, "VITE_REVIEW_URL", window.location.href)}>
           <AppRootView localizations={localizations} analytics={firebaseOptions === null ? null : createFirebaseAnalytics()} />
         </AppProviders>
       }

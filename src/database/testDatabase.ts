@@ -2,7 +2,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach } from "vitest";
+import type { FrameworkContext } from "../framework/frameworkContext.ts";
+import { findModel, type ModelSlot } from "../framework/react/provider.tsx";
 import { AppDatabase } from "./appDatabase.ts";
+import { appDatabaseSlot } from "./appDatabaseSlot.ts";
 import { databaseFileName } from "./databaseFile.ts";
 import { nodeSqliteDialect } from "./nodeDialect.ts";
 
@@ -42,4 +45,10 @@ export function testDatabasePerTest(): TestDatabase {
     await state.folder.remove();
   });
   return state;
+}
+
+/** A view context, as far as the database's readers need one: it provides `database`. */
+export function contextProviding(database: AppDatabase): Pick<FrameworkContext, "read"> {
+  const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: database, parent: null };
+  return { read: (slot) => findModel(scope, slot) };
 }

@@ -36,3 +36,12 @@ export function createDocumentFontLoader(
     },
   };
 }
+
+/**
+ * Resolves once the faces that draw `text` in the CSS `font` are loaded. A canvas draws with what
+ * is loaded when it draws and never again by itself, and a family split by character ranges loads
+ * each range only once something asks for its characters.
+ */
+export async function loadGlyphs(font: string, text: string): Promise<void> {
+  await document.fonts.load(font, text);
+}

@@ -9,6 +9,7 @@ import { Icon } from "../frame/Icon.tsx";
 import { ScaleDownToFit } from "../frame/ScaleDownToFit.tsx";
 import { useScreenMetrics } from "../frame/useScreenMetrics.ts";
 import { PageName, pushPage } from "../navigation/pageName.ts";
+import { resultsPage } from "../results/ResultsPage.tsx";
 import { useViewContext, type ViewContext } from "../viewContext.ts";
 import { AiThemeSearchPage } from "./AiThemeSearchPage.tsx";
 import { AppTitleView } from "./AppTitleView.tsx";
@@ -26,7 +27,7 @@ interface MenuEntry {
 const menu: readonly MenuEntry[] = [
   { label: (messages) => messages.play, action: (context) => startRandomHotWord(context.read(aiThemeSearchModelSlot), context) },
   { label: (messages) => messages.selectTheme, action: (context) => pushPage(() => <AiThemeSearchPage />, context, PageName.aiThemeSearch) },
-  { label: (messages) => messages.viewResults, action: null },
+  { label: (messages) => messages.viewResults, action: (context) => pushPage(resultsPage(null), context, PageName.results) },
 ];
 
 function run(action: Promise<void>, what: string): void {

@@ -24,6 +24,11 @@ export function isDarkTheme(data: ThemeData, forDialog = false): boolean {
   return data.brightness === "dark";
 }
 
+/** The CSS font family of the theme's font, the device's own face until a stored font is applied. */
+export function themeFontFamily(data: ThemeData): string {
+  return data.font === null ? "system-ui, sans-serif" : fontStack(data.font);
+}
+
 /**
  * The design tokens of a theme, as CSS custom properties set on the app's root element, so that a
  * theme change restyles every open page and dialog at once.
@@ -39,7 +44,7 @@ export function themeTokens(data: ThemeData): Record<string, string> {
     "--vt-surface": cssColor(dialogDark ? black : white),
     "--vt-primary": cssColor(data.primarySwatch.primary),
     "--vt-secondary": cssColor(data.secondary),
-    "--vt-font-family": data.font === null ? "system-ui, sans-serif" : fontStack(data.font),
+    "--vt-font-family": themeFontFamily(data),
     "color-scheme": pageDark ? "dark" : "light",
   };
 }

@@ -1,0 +1,251 @@
+// The results page and the statistics charts inside the app's real root pieces (catalogues, theme,
+// navigator with the browser's history, dialogs) over the real local database in its worker, with
+// the real typing page before them on a clock the test can move ahead. The collaborators of other
+// work (the score's computation and the ranking, ads, the AI analysis, the ranking page) are
+// recording fakes; the rating prompt is the real one when the page is opened with "?review".
+import { useEffect, useState, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { sdkEnvValuesOf } from "../../src/app/buildSettings.ts";
+import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
+import { insertRow } from "../../src/database/insertRow.ts";
+import { ScoresCompanion } from "../../src/database/scores.ts";
+import { WeakPhraseDetailsCompanion } from "../../src/database/weakPhraseDetails.ts";
+import { WeakPhrasesCompanion } from "../../src/database/weakPhrases.ts";
+import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
+import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
+import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
+import { findModel, Provide, type ModelSlot } from "../../src/framework/react/provider.tsx";
+import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
+import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
+import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { createWebInAppReview, unavailableInAppReview } from "../../src/platform/inAppReview.ts";
+import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
+import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
+import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
+import { BackLayers } from "../../src/screens/frame/backLayers.ts";
+import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
+import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
+import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
+import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
+import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
+import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
+import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
+import { resultsPage } from "../../src/screens/results/ResultsPage.tsx";
+import { resultsPageServicesSlot, type ResultsPageServices } from "../../src/screens/results/resultsPageServices.ts";
+import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
+import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
+import { GraphMissByWordModel } from "../../src/statistics/graphMissByWordModel.ts";
+import { GraphModel, speedVariant } from "../../src/statistics/graphModel.ts";
+import { StatisticsTab } from "../../src/statistics/StatisticsTab.tsx";
+import { TypingKind } from "../../src/typing/game/typingKind.ts";
+import { TypingQuestionSet } from "../../src/typing/game/typingQuestionSet.ts";
+import { TypingResult } from "../../src/typing/game/typingResult.ts";
+import { typingPage } from "../../src/typing/page/TypingPage.tsx";
+import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
+import { ShiftableClock } from "./shiftableClock.ts";
+
+export interface StoredGame {
+  charactersPerMinute: number;
+  mistakeCount: number;
+}
+
+export interface StoredPhrase {
+  furigana: string;
+  /** (position, count) of each mistake. */
+  details: [number, number][];
+}
+
+export interface ShownResult {
+  charactersPerMinute: number;
+  beforeRank: number | null;
+  afterRank: number | null;
+}
+
+export interface ResultsTestRecords {
+  rewardedAdUnits: string[];
+  aiAnalyses: number;
+  reviewRequests: number;
+}
+
+declare global {
+  interface Window {
+    resultsTest: {
+      /** Stores the games one second apart, the first the oldest. */
+      storeGames(games: StoredGame[]): Promise<void>;
+      storePhrases(phrases: StoredPhrase[]): Promise<void>;
+      /** Opens the results page; without a result as from the home menu. */
+      openResults(result: ShownResult | null): void;
+      openStatistics(): void;
+      /** Opens a typing page on the lines ("written,reading" per line), played in line order. */
+      play(lines: string): void;
+      clock: ShiftableClock;
+      records: ResultsTestRecords;
+      routeNames(): (string | null)[];
+      /** The plotted data of the chart whose canvas is the n-th on the page. */
+      chartData(index: number): Promise<{ labels: unknown[]; data: unknown[] }>;
+      /** When the chart of the first canvas under `selector` has drawn its last animation frame. */
+      chartDrawn(selector: string): Promise<number>;
+      /** Milliseconds of each of `runs` loads of the speed chart's and the bar chart's data. */
+      timeLoads(runs: number): Promise<{ speed: number[]; bars: number[] }>;
+      setPlays(plays: number): Promise<void>;
+      lastReviewed(): Promise<number>;
+      /** The log lines since the last call; kept only on the page opened with "?log". */
+      takeLog(): string[];
+    };
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const logLines: string[] = [];
+replaceDebugLog(query.has("log") ? (text) => void logLines.push(text) : discardLog);
+registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
+
+const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
+const clock = new ShiftableClock();
+const records: ResultsTestRecords = { rewardedAdUnits: [], aiAnalyses: 0, reviewRequests: 0 };
+const lineOrder = () => (bound: number) => bound - 1;
+const review = query.has("review") ? createWebInAppReview("https://review.example/veltrano") : unavailableInAppReview;
+
+const navigator = new Navigator(pageRoute(() => <p data-testid="home-page">home</p>));
+
+const resultsServices: ResultsPageServices = {
+  review: {
+    isAvailable: () => review.isAvailable(),
+    requestReview: () => (records.reviewRequests++, review.requestReview()),
+  },
+  rewardedAd: (_context, adUnitId) => (records.rewardedAdUnits.push(adUnitId), { adUnitId }),
+  startAiAnalysis: async () => void records.aiAnalyses++,
+  rankingPage: () => () => <p data-testid="ranking-page">ranking</p>,
+};
+
+/** The game's end stores its score as the real one does; the speed is the finished questions × 60, without a ranking. */
+const typingServices: TypingPageServices = {
+  clock,
+  textToSpeech: { speak: async () => {}, stop: () => {} },
+  scores: {
+    async saveScore(questionSet, state) {
+      state.charactersPerMinute = state.questionIndex * 60 + 30;
+      await insertRow(
+        database.db,
+        database.scores,
+        new ScoresCompanion({ theme: questionSet.theme, date: new Date(clock.now()), charactersPerMinute: state.charactersPerMinute, elapsedMilliseconds: 30_000 }),
+      );
+      return null;
+    },
+  },
+  resultsPage: (result) => resultsPage(result),
+  interstitialAd: () => ({ showForResult: async () => false }),
+};
+
+function StatisticsPage(): ReactNode {
+  return <PageScaffold header={<PageHeader />} body={<StatisticsTab />} />;
+}
+
+function Root({ localizations }: { localizations: LocalizationsModel }): ReactNode {
+  const [theme] = useState(createAppThemeModel);
+  const [layers] = useState(() => new BackLayers());
+  useEffect(() => syncWithHistory(navigator, browserSessionHistory, layers), [layers]);
+  return (
+    <LocalizationsProvider model={localizations}>
+      <ThemeScope model={theme}>
+        <Provide slot={appDatabaseSlot} model={database}>
+          <Provide slot={typingPageServicesSlot} model={typingServices}>
+            <Provide slot={resultsPageServicesSlot} model={resultsServices}>
+              <FrameHosts navigator={navigator} layers={layers}>
+                <NavigatorView navigator={navigator} />
+              </FrameHosts>
+            </Provide>
+          </Provide>
+        </Provide>
+      </ThemeScope>
+    </LocalizationsProvider>
+  );
+}
+
+const gameStart = new Date(2026, 11, 1, 9, 0, 0).getTime();
+let storedGames = 0;
+
+window.resultsTest = {
+  async storeGames(games) {
+    for (const { charactersPerMinute, mistakeCount } of games) {
+      const date = new Date(gameStart + storedGames++ * 1000);
+      await insertRow(database.db, database.scores, new ScoresCompanion({ theme: "魚", date, charactersPerMinute, mistakeCount, elapsedMilliseconds: 30_000 }));
+    }
+  },
+  async storePhrases(phrases) {
+    for (const { furigana, details } of phrases) {
+      const id = await insertRow(database.db, database.weakPhrases, new WeakPhrasesCompanion({ kanji: furigana, furigana, registrationDate: new Date() }));
+      for (const [mistakePosition, mistakeCount] of details) {
+        await insertRow(database.db, database.weakPhraseDetails, new WeakPhraseDetailsCompanion({ weakPhraseId: id, mistakePosition, mistakeCount }));
+      }
+    }
+  },
+  openResults(shown) {
+    const result =
+      shown === null ? null : new TypingResult(new TypingQuestionSet(TypingKind.normal, "魚", "ああ,ああ"), shown.charactersPerMinute, shown.beforeRank, shown.afterRank);
+    void pushPage(resultsPage(result), { navigator }, PageName.results);
+  },
+  openStatistics() {
+    void navigator.push(pageRoute(() => <StatisticsPage />, "statistics"));
+  },
+  play(lines) {
+    void pushPage(typingPage(new TypingQuestionSet(TypingKind.normal, "天気", lines, lineOrder)), { navigator }, PageName.typing);
+  },
+  clock,
+  records,
+  routeNames: () => navigator.routes.map((route) => route.name),
+  async chartData(index) {
+    // chart.js comes in the charts' own chunk; by now the chart on the page has loaded it.
+    const { Chart } = await import("chart.js");
+    const chart = Chart.getChart(document.querySelectorAll("canvas")[index]!);
+    if (chart === undefined) throw new Error(`canvas ${index} holds no chart`);
+    return { labels: chart.data.labels ?? [], data: chart.data.datasets[0]?.data ?? [] };
+  },
+  async chartDrawn(selector) {
+    const canvas = await new Promise<HTMLCanvasElement>((resolve) => {
+      const find = () => document.querySelector<HTMLCanvasElement>(selector);
+      const found = find();
+      if (found !== null) return resolve(found);
+      const observer = new MutationObserver(() => {
+        const appeared = find();
+        if (appeared === null) return;
+        observer.disconnect();
+        resolve(appeared);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const { Chart, animator } = await import("chart.js");
+    return new Promise((resolve) => {
+      const check = () => {
+        const chart = Chart.getChart(canvas);
+        if (chart !== undefined && chart.chartArea !== undefined && !animator.running(chart)) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  },
+  async timeLoads(runs) {
+    const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: database, parent: null };
+    const context = { read: <M,>(slot: ModelSlot<M>) => findModel(scope, slot) };
+    const time = async (load: () => Promise<void>) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const start = performance.now();
+        await load();
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
+    const speed = new GraphModel(speedVariant);
+    const bars = new GraphMissByWordModel();
+    return { speed: await time(() => speed.fetchInitData(context)), bars: await time(() => bars.fetchInitData(context)) };
+  },
+  setPlays: async (plays) => void (await setIntPref(SharedPrefsKey.metricsNumberOfAllPlays, plays)),
+  lastReviewed: () => getPref(SharedPrefsKey.metricsNumberOfTimesLastReviewed, 0),
+  takeLog: () => logLines.splice(0),
+};
+
+void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
+  createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);
+});
