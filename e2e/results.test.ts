@@ -88,7 +88,7 @@ describe("the results page", () => {
     await buttons.last().click();
     await page.getByTestId("ranking-page").waitFor();
     const records = await page.evaluate(() => window.resultsTest.records);
-    expect(records).toEqual({ rewardedAdUnits: [""], aiAnalyses: 1, reviewRequests: 0 });
+    expect(records).toEqual({ aiAnalyses: 1, reviewRequests: 0 });
     expect(await routeNames(page)).toEqual([null, "results", "ranking"]);
     await context.close();
   });

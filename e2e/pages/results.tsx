@@ -1,11 +1,10 @@
 // The results page and the statistics charts inside the app's real root pieces (catalogues, theme,
 // navigator with the browser's history, dialogs) over the real local database in its worker, with
 // the real typing page before them on a clock the test can move ahead. The collaborators of other
-// work (the score's computation and the ranking, ads, the AI analysis, the ranking page) are
-// recording fakes; the rating prompt is the real one when the page is opened with "?review".
-import { useEffect, useState, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import { sdkEnvValuesOf } from "../../src/app/buildSettings.ts";
+// work (the score's computation and the ranking, the interstitial ad, the AI analysis, the ranking
+// page) are recording fakes; the rating prompt is the real one when the page is opened with "?review".
+import type { ReactNode } from "react";
+import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
@@ -16,25 +15,14 @@ import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
 import { findModel, Provide, type ModelSlot } from "../../src/framework/react/provider.tsx";
-import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
-import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
-import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
 import { createWebInAppReview, unavailableInAppReview } from "../../src/platform/inAppReview.ts";
-import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
-import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
-import { BackLayers } from "../../src/screens/frame/backLayers.ts";
-import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
 import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
-import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
 import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
 import { resultsPage } from "../../src/screens/results/ResultsPage.tsx";
 import { resultsPageServicesSlot, type ResultsPageServices } from "../../src/screens/results/resultsPageServices.ts";
-import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
-import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
 import { GraphMissByWordModel } from "../../src/statistics/graphMissByWordModel.ts";
 import { GraphModel, speedVariant } from "../../src/statistics/graphModel.ts";
 import { StatisticsTab } from "../../src/statistics/StatisticsTab.tsx";
@@ -44,6 +32,7 @@ import { TypingResult } from "../../src/typing/game/typingResult.ts";
 import { typingPage } from "../../src/typing/page/TypingPage.tsx";
 import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
 import { ShiftableClock } from "./shiftableClock.ts";
+import { renderTestPage } from "./testPageRoot.tsx";
 
 export interface StoredGame {
   charactersPerMinute: number;
@@ -63,7 +52,6 @@ export interface ShownResult {
 }
 
 export interface ResultsTestRecords {
-  rewardedAdUnits: string[];
   aiAnalyses: number;
   reviewRequests: number;
 }
@@ -99,11 +87,12 @@ declare global {
 const query = new URLSearchParams(location.search);
 const logLines: string[] = [];
 replaceDebugLog(query.has("log") ? (text) => void logLines.push(text) : discardLog);
-registerSdkEnv(new SdkEnvBuilder(sdkEnvValuesOf(import.meta.env)).build());
+// The results page makes a rewarded ad; the development settings keep the ad start-up off.
+installHouseAdPlatform(import.meta.env);
 
 const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
 const clock = new ShiftableClock();
-const records: ResultsTestRecords = { rewardedAdUnits: [], aiAnalyses: 0, reviewRequests: 0 };
+const records: ResultsTestRecords = { aiAnalyses: 0, reviewRequests: 0 };
 const lineOrder = () => (bound: number) => bound - 1;
 const review = query.has("review") ? createWebInAppReview("https://review.example/veltrano") : unavailableInAppReview;
 
@@ -114,7 +103,6 @@ const resultsServices: ResultsPageServices = {
     isAvailable: () => review.isAvailable(),
     requestReview: () => (records.reviewRequests++, review.requestReview()),
   },
-  rewardedAd: (_context, adUnitId) => (records.rewardedAdUnits.push(adUnitId), { adUnitId }),
   startAiAnalysis: async () => void records.aiAnalyses++,
   rankingPage: () => () => <p data-testid="ranking-page">ranking</p>,
 };
@@ -140,27 +128,6 @@ const typingServices: TypingPageServices = {
 
 function StatisticsPage(): ReactNode {
   return <PageScaffold header={<PageHeader />} body={<StatisticsTab />} />;
-}
-
-function Root({ localizations }: { localizations: LocalizationsModel }): ReactNode {
-  const [theme] = useState(createAppThemeModel);
-  const [layers] = useState(() => new BackLayers());
-  useEffect(() => syncWithHistory(navigator, browserSessionHistory, layers), [layers]);
-  return (
-    <LocalizationsProvider model={localizations}>
-      <ThemeScope model={theme}>
-        <Provide slot={appDatabaseSlot} model={database}>
-          <Provide slot={typingPageServicesSlot} model={typingServices}>
-            <Provide slot={resultsPageServicesSlot} model={resultsServices}>
-              <FrameHosts navigator={navigator} layers={layers}>
-                <NavigatorView navigator={navigator} />
-              </FrameHosts>
-            </Provide>
-          </Provide>
-        </Provide>
-      </ThemeScope>
-    </LocalizationsProvider>
-  );
 }
 
 const gameStart = new Date(2026, 11, 1, 9, 0, 0).getTime();
@@ -246,6 +213,12 @@ window.resultsTest = {
   takeLog: () => logLines.splice(0),
 };
 
-void LocalizationsModel.start(browserPreferredLanguages).then((localizations) => {
-  createRoot(document.getElementById("root")!).render(<Root localizations={localizations} />);
-});
+renderTestPage(navigator, (children) => (
+  <Provide slot={appDatabaseSlot} model={database}>
+    <Provide slot={typingPageServicesSlot} model={typingServices}>
+      <Provide slot={resultsPageServicesSlot} model={resultsServices}>
+        {children}
+      </Provide>
+    </Provide>
+  </Provide>
+));

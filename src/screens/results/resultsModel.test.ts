@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { getPref, installPreferencesStore, setIntPref, SharedPrefsKey } from "../../framework/preferences.ts";
+import { RewardedAdController } from "../../framework/ads/rewardedAdController.ts";
+import { setUpAdTestBed, type AdTestBed } from "../../framework/ads/testAds.ts";
+import { getPref, setIntPref, SharedPrefsKey } from "../../framework/preferences.ts";
 import { clearSdkEnvForTests } from "../../framework/sdkEnv.ts";
-import { registerTestSdkEnv } from "../../framework/testSdkEnv.ts";
-import { createMemoryPreferencesStore } from "../../platform/memoryPreferencesStore.ts";
 import type { InAppReview } from "../../platform/inAppReview.ts";
 import { TypingKind } from "../../typing/game/typingKind.ts";
 import { TypingQuestionSet } from "../../typing/game/typingQuestionSet.ts";
@@ -12,20 +12,15 @@ import { initResults, requestReviewIfDue, ResultsModel } from "./resultsModel.ts
 import type { ResultsPageServices } from "./resultsPageServices.ts";
 
 const result = new TypingResult(new TypingQuestionSet(TypingKind.normal, "魚", "ああ,ああ"), 999.99, 999, 888);
-const pageContext = { mounted: true } as ViewContext;
 
 function recordingServices(available: boolean) {
-  const made: { context: ViewContext; adUnitId: string }[] = [];
   let reviews = 0;
   const review: InAppReview = {
     isAvailable: async () => available,
     requestReview: async () => void reviews++,
   };
-  const services: Pick<ResultsPageServices, "review" | "rewardedAd"> = {
-    review,
-    rewardedAd: (context, adUnitId) => (made.push({ context, adUnitId }), { adUnitId }),
-  };
-  return { services, made, reviews: () => reviews };
+  const services: Pick<ResultsPageServices, "review"> = { review };
+  return { services, reviews: () => reviews };
 }
 
 async function storePlays(plays: number, last: number): Promise<void> {
@@ -33,10 +28,11 @@ async function storePlays(plays: number, last: number): Promise<void> {
   if (last !== 0) await setIntPref(SharedPrefsKey.metricsNumberOfTimesLastReviewed, last);
 }
 
+let bed: AdTestBed;
+let pageContext: ViewContext;
 beforeEach(() => {
-  const store = createMemoryPreferencesStore();
-  installPreferencesStore(async () => store);
-  registerTestSdkEnv({ rewardedAdUnitId: "rewarded-unit" });
+  bed = setUpAdTestBed();
+  pageContext = bed.context as unknown as ViewContext;
 });
 
 describe("requestReviewIfDue", () => {
@@ -72,24 +68,22 @@ describe("initResults", () => {
     await initResults(shown, pageContext);
     const first = shown.rewardedAdController;
     await initResults(shown, pageContext);
-    expect(withResult.made).toEqual([
-      { context: pageContext, adUnitId: "rewarded-unit" },
-      { context: pageContext, adUnitId: "rewarded-unit" },
-    ]);
-    expect(shown.rewardedAdController).not.toBe(first);
+    const second = shown.rewardedAdController;
+    expect(first).toBeInstanceOf(RewardedAdController);
+    expect([first?.adUnitId, second?.adUnitId, second === first]).toEqual(["rewarded-unit", "rewarded-unit", false]);
     expect(withResult.reviews()).toBe(1);
 
     const withoutResult = recordingServices(true);
     const empty = new ResultsModel(null, withoutResult.services);
     await initResults(empty, pageContext);
-    expect([withoutResult.made.length, withoutResult.reviews()]).toEqual([1, 0]);
+    expect([empty.rewardedAdController?.adUnitId, withoutResult.reviews()]).toEqual(["rewarded-unit", 0]);
   });
 
   test("without an environment record it fails before making an ad or asking for a review", async () => {
     clearSdkEnvForTests();
-    const { services, made, reviews } = recordingServices(true);
+    const { services, reviews } = recordingServices(true);
     const model = new ResultsModel(result, services);
     await expect(initResults(model, pageContext)).rejects.toThrow("vqaSdkEnv is not registered.");
-    expect([model.rewardedAdController, made.length, reviews()]).toEqual([null, 0, 0]);
+    expect([model.rewardedAdController, reviews()]).toEqual([null, 0]);
   });
 });

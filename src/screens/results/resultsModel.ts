@@ -1,3 +1,4 @@
+import { RewardedAdController } from "../../framework/ads/rewardedAdController.ts";
 import { debugLog } from "../../framework/debugLog.ts";
 import { createModelSlot } from "../../framework/react/provider.tsx";
 import { getPref, setIntPref, SharedPrefsKey } from "../../framework/preferences.ts";
@@ -5,7 +6,7 @@ import { vqaSdkEnv } from "../../framework/sdkEnv.ts";
 import { ViewModel } from "../../framework/viewModel.ts";
 import type { TypingResult } from "../../typing/game/typingResult.ts";
 import type { ViewContext } from "../viewContext.ts";
-import type { ResultsPageServices, RewardedAdController } from "./resultsPageServices.ts";
+import type { ResultsPageServices } from "./resultsPageServices.ts";
 
 /** After one request, a review is asked for again once this many more games have started. */
 const gamesBetweenReviews = 10;
@@ -16,7 +17,7 @@ export class ResultsModel extends ViewModel {
 
   constructor(
     readonly result: TypingResult | null,
-    readonly services: Pick<ResultsPageServices, "review" | "rewardedAd">,
+    readonly services: Pick<ResultsPageServices, "review">,
   ) {
     super();
   }
@@ -28,7 +29,7 @@ export const resultsModelSlot = createModelSlot<ResultsModel>("ResultsModel");
 /** Makes a new rewarded-ad controller (which starts its load), then asks for a review when a result is shown. */
 export async function initResults(model: ResultsModel, context: ViewContext): Promise<void> {
   const env = vqaSdkEnv();
-  model.rewardedAdController = model.services.rewardedAd(context, env.rewardedAdUnitId);
+  model.rewardedAdController = new RewardedAdController(context, env.rewardedAdUnitId);
   if (model.result !== null) await requestReviewIfDue(model);
 }
 
