@@ -103,11 +103,27 @@ async function playRandomTheme(journey: Journey): Promise<void> {
   expect(typedSentences).toBeGreaterThan(0);
 }
 
-/** The game ends on the next page, above the home page. */
-async function nextPageAfterTheGame(journey: Journey): Promise<void> {
+/**
+ * The game ends on its results page, above the home page: the game's speed, the player's first
+ * place in the ranking, and, with one game stored, the chart's call for a second. Back returns
+ * home, whose "View Results" opens the page again without a result.
+ */
+async function resultsOfTheGame(journey: Journey): Promise<void> {
   const { page } = journey;
   await expect.poll(() => topPage(page).getAttribute("data-route-name"), { timeout: 15_000 }).toBe("results");
+  const results = topPage(page);
+  expect(Number(await results.getByTestId("result-speed").textContent())).toBeGreaterThan(0);
+  expect(await results.getByTestId("result-rank").textContent()).toMatch(/^Rank\d+$/);
+  await results.getByText("2回以上プレイすると成績が表示されます。").waitFor();
   await page.screenshot({ path: "test-output/screenshots/journey-after-game.png" });
+  await results.getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
+  await page.getByRole("button", { name: "成績を見る" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+  await topPage(page).getByText("2回以上プレイすると成績が表示されます。").waitFor();
+  expect(await topPage(page).getByTestId("result-panel").count()).toBe(0);
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
 }
 
 /**
@@ -132,7 +148,7 @@ test("a new player goes from the splash screen through the home page to a game a
   await splashToHome(journey);
   await bannerUnderHome(journey);
   await playRandomTheme(journey);
-  await nextPageAfterTheGame(journey);
+  await resultsOfTheGame(journey);
   await rankedAfterTheGame(journey);
   expect(journey.problems).toEqual([]);
   await journey.context.close();

@@ -86,7 +86,7 @@ describe("the results page", () => {
     expect(await buttons.allTextContents()).toEqual(["AI分析(AD)", "ランキング"]);
     await buttons.first().click();
     await buttons.last().click();
-    await page.getByTestId("ranking-page").waitFor();
+    await page.locator("section.vt-page[data-route-name=ranking]").waitFor();
     const records = await page.evaluate(() => window.resultsTest.records);
     expect(records).toEqual({ aiAnalyses: 1, reviewRequests: 0 });
     expect(await routeNames(page)).toEqual([null, "results", "ranking"]);

@@ -1,10 +1,12 @@
 // The results page and the statistics charts inside the app's real root pieces (catalogues, theme,
 // navigator with the browser's history, dialogs) over the real local database in its worker, with
 // the real typing page before them on a clock the test can move ahead. The collaborators of other
-// work (the score's computation and the ranking, the interstitial ad, the AI analysis, the ranking
-// page) are recording fakes; the rating prompt is the real one when the page is opened with "?review".
+// work (the score's computation and the ranking, the interstitial ad, the AI analysis) are
+// recording fakes; the rating prompt is the real one when the page is opened with "?review".
 import type { ReactNode } from "react";
 import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
+import { UserModel } from "../../src/players/userModel.ts";
+import { userModelSlot } from "../../src/players/userModelSlot.ts";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
@@ -104,7 +106,6 @@ const resultsServices: ResultsPageServices = {
     requestReview: () => (records.reviewRequests++, review.requestReview()),
   },
   startAiAnalysis: async () => void records.aiAnalyses++,
-  rankingPage: () => () => <p data-testid="ranking-page">ranking</p>,
 };
 
 /** The game's end stores its score as the real one does; the speed is the finished questions × 60, without a ranking. */
@@ -213,11 +214,16 @@ window.resultsTest = {
   takeLog: () => logLines.splice(0),
 };
 
+// The ranking page, which the wide button opens, reads the player.
+const user = new UserModel();
+
 renderTestPage(navigator, (children) => (
-  <Provide slot={appDatabaseSlot} model={database}>
-    <Provide slot={typingPageServicesSlot} model={typingServices}>
-      <Provide slot={resultsPageServicesSlot} model={resultsServices}>
-        {children}
+  <Provide slot={userModelSlot} model={user}>
+    <Provide slot={appDatabaseSlot} model={database}>
+      <Provide slot={typingPageServicesSlot} model={typingServices}>
+        <Provide slot={resultsPageServicesSlot} model={resultsServices}>
+          {children}
+        </Provide>
       </Provide>
     </Provide>
   </Provide>

@@ -3,13 +3,12 @@ import type { ResultsPageServices } from "../screens/results/resultsPageServices
 
 /**
  * The services of every results page the app opens. `reviewAddress` is where the rating prompt
- * leads; without one no review is ever requested. The AI analysis and the ranking page are
- * stand-ins until their own pieces join: the analysis does not start and the ranking page is empty.
+ * leads; without one no review is ever requested. The AI analysis is a stand-in until its own
+ * piece joins: its button starts nothing.
  */
 export function appResultsPageServices(reviewAddress: string | null): ResultsPageServices {
   return {
     review: createWebInAppReview(reviewAddress),
     startAiAnalysis: async () => {},
-    rankingPage: () => () => null,
   };
 }

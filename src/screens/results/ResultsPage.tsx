@@ -13,6 +13,7 @@ import { PageScaffold } from "../frame/PageScaffold.tsx";
 import { usePageModel } from "../frame/usePageModel.ts";
 import type { PageBuilder } from "../navigation/navigator.ts";
 import { PageName, popToFirst, pushPage } from "../navigation/pageName.ts";
+import { rankingPage } from "../ranking/RankingPage.tsx";
 import { useThemeAndLocale } from "../theme/useThemeAndLocale.ts";
 import { useViewContext } from "../viewContext.ts";
 import { ResultPanel } from "./ResultPanel.tsx";
@@ -44,7 +45,7 @@ function ResultsBody(): ReactNode {
           secondText={`(${messages.ad})`}
           onTap={() => void services.startAiAnalysis(context).catch((error: unknown) => debugLog(`ResultsPage: the AI analysis failed. ${String(error)}`))}
         />
-        <ResultsButton label={messages.rankingTitle} onTap={() => void pushPage(services.rankingPage(), context, PageName.ranking)} />
+        <ResultsButton label={messages.rankingTitle} onTap={() => void pushPage(rankingPage(), context, PageName.ranking)} />
       </div>
       <div />
       <div />

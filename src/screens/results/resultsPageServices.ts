@@ -1,9 +1,8 @@
 import { createModelSlot } from "../../framework/react/provider.tsx";
 import type { InAppReview } from "../../platform/inAppReview.ts";
-import type { PageBuilder } from "../navigation/navigator.ts";
 import type { ViewContext } from "../viewContext.ts";
 
-/** What every results page takes from above it: the review facility and the pages and flows it leads to. */
+/** What every results page takes from above it: the review facility and the AI analysis it leads to. */
 export interface ResultsPageServices {
   readonly review: InAppReview;
   /**
@@ -11,7 +10,6 @@ export interface ResultsPageServices {
    * shows the model's rewarded ad with `showRewarded`.
    */
   startAiAnalysis(context: ViewContext): Promise<void>;
-  rankingPage(): PageBuilder;
 }
 
 export const resultsPageServicesSlot = createModelSlot<ResultsPageServices>("ResultsPageServices");
