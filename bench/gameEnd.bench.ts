@@ -2,15 +2,12 @@
 // the SQLite worker in headless Chromium, as the app as built does it (new phrases and phrases the
 // database knows), and the ranking update through supabase-js to the local game server with 10,000
 // ranked players, on each database the game server runs on here.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { TestProject } from "vitest/node";
 import { signedInClient, startTestGameServer, testBackends } from "../server/gameServer/testGameServer.ts";
 import type { GameMistake } from "../e2e/pages/database.ts";
-import { chromiumPath } from "../e2e/support/browser.ts";
+import { launchPhoneProfile } from "../e2e/support/browser.ts";
 import setup from "../e2e/support/globalSetup.ts";
 import { median } from "./stats.ts";
 
@@ -55,16 +52,8 @@ async function measureGameEnds(): Promise<void> {
   let baseUrl = "";
   const project = { provide: (_key: string, value: string) => (baseUrl = value) };
   const teardown = await setup(project as unknown as TestProject);
-  // A profile on disk, as a phone's browser has: a fresh context's origin private file system is
-  // held in memory behind the browser process, which makes every file access a round trip.
-  const profile = await mkdtemp(join(tmpdir(), "veltrano-bench-profile-"));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ["--disable-gpu", "--no-first-run"],
-    viewport: { width: 390, height: 844 },
-  });
+  const { browser, close: closeBrowser } = await launchPhoneProfile();
+
   let games = 0;
   const measure = async (page: Page, label: string, mistakesOfGame: (game: number) => GameMistake[], inOneTransaction: boolean): Promise<number> => {
     const times: number[] = [];
@@ -85,9 +74,8 @@ async function measureGameEnds(): Promise<void> {
     const apart = await measure(page, "new phrases, a commit per statement", mistakesOf, false);
     console.log(`one transaction instead of a commit per statement: ${(apart / together).toFixed(1)}× faster`);
   } finally {
-    await browser.close();
+    await closeBrowser();
     await teardown();
-    await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchPhoneProfile } from "../e2e/support/browser.ts";
 import { startStack } from "../server/stack.ts";
+import { median } from "./stats.ts";
 
 const throttleRate = 4;
 const freshPages = 9;
@@ -16,12 +17,6 @@ const reopenings = 15;
 const loadRuns = 40;
 const pageTargetMilliseconds = 300;
 const loadTargetMilliseconds = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const repoRoot = resolve(import.meta.dirname, "..");
 const outDir = await mkdtemp(join(tmpdir(), "veltrano-bench-results-"));

@@ -13,6 +13,7 @@ import { usePageModel } from "../screens/frame/usePageModel.ts";
 import { AiAnalysisFontSizeModel } from "./aiAnalysisFontSizeModel.ts";
 import type { AiAnalysisResult } from "./aiGuideService.ts";
 import { AnalysisMarkdown } from "./AnalysisMarkdown.tsx";
+import { StatisticsTab } from "../statistics/StatisticsTab.tsx";
 import "./aiAnalysis.css";
 
 const textSize = 0xe2be;
@@ -76,7 +77,7 @@ export function AiAnalysisPage({ analysis }: { analysis: AiAnalysisResult }): Re
   }, [fontSizeModel]);
   const tabs: AiAnalysisTab[] = [
     { label: messages.aiAnalysisTitle, icon: { font: "fa-solid", codePoint: asterisk }, page: <AiAnalysisTextTab analysis={analysis} fontSizeModel={fontSizeModel} /> },
-    { label: messages.chart, icon: { font: "fa-solid", codePoint: chartLine }, page: null },
+    { label: messages.chart, icon: { font: "fa-solid", codePoint: chartLine }, page: <StatisticsTab /> },
   ];
   const showTab = (index: number): void => {
     setSelected(index);

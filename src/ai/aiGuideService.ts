@@ -3,9 +3,8 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import type { AppDatabase } from "../database/appDatabase.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { subtractOneDay } from "../database/dateTime.ts";
+import { selectLatestScores as latestScores } from "../database/latestScores.ts";
 import {
-  scoresByDateDescending,
-  scoresByIdDescending,
   weakPhraseDetailOfPhrases,
   weakPhraseDetailsByMistakePositionAscending,
   weakPhraseDetailsByWeakPhraseIdAscending,
@@ -55,10 +54,7 @@ export class AiGuideService {
   constructor(private readonly dependencies: AiGuideDependencies = appDependencies) {}
 
   async selectLatestScores(context: FrameworkContext): Promise<Score[]> {
-    const database = context.read(appDatabaseSlot);
-    const query = database.db.selectFrom("scores").selectAll().limit(analysisRowLimit);
-    const rows = await scoresByIdDescending(scoresByDateDescending(query)).execute();
-    return rows.map((row) => database.scores.mapRow(row));
+    return latestScores(context.read(appDatabaseSlot), analysisRowLimit);
   }
 
   async selectRecentWeakPhrases(context: FrameworkContext): Promise<{ weakPhrases: WeakPhrase[]; weakPhraseDetails: WeakPhraseDetail[] }> {

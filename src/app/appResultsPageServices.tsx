@@ -1,14 +1,17 @@
+import { aiAnalysisDialogs } from "../ai/aiAnalysisDialogs.tsx";
+import { startAiAnalysis } from "../ai/aiAnalysisFlow.ts";
+import { AiGuideService } from "../ai/aiGuideService.ts";
 import { createWebInAppReview } from "../platform/inAppReview.ts";
 import type { ResultsPageServices } from "../screens/results/resultsPageServices.ts";
 
 /**
  * The services of every results page the app opens. `reviewAddress` is where the rating prompt
- * leads; without one no review is ever requested. The AI analysis is a stand-in until its own
- * piece joins: its button starts nothing.
+ * leads; without one no review is ever requested. The AI analysis starts from the page's model:
+ * its result and its rewarded ad.
  */
 export function appResultsPageServices(reviewAddress: string | null): ResultsPageServices {
   return {
     review: createWebInAppReview(reviewAddress),
-    startAiAnalysis: async () => {},
+    startAiAnalysis: (context, model) => startAiAnalysis(context, model, { guideService: () => new AiGuideService(), dialogs: aiAnalysisDialogs }),
   };
 }

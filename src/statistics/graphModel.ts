@@ -3,8 +3,9 @@ import { selectLatestScores } from "../database/latestScores.ts";
 import type { Score } from "../database/scores.ts";
 import { debugLog } from "../framework/debugLog.ts";
 import type { FrameworkContext } from "../framework/frameworkContext.ts";
+import { roundHalfAwayFromZero } from "../framework/rounding.ts";
 import { ViewModel } from "../framework/viewModel.ts";
-import { realText, roundHalfAwayFromZero } from "./numberText.ts";
+import { realText } from "./numberText.ts";
 
 /** One point of a line chart: x is the game's score id, y the plotted value. */
 export interface ChartSpot {

@@ -43,7 +43,7 @@ function ResultsBody(): ReactNode {
         <ResultsButton
           label={messages.aiAnalysisTitle}
           secondText={`(${messages.ad})`}
-          onTap={() => void services.startAiAnalysis(context).catch((error: unknown) => debugLog(`ResultsPage: the AI analysis failed. ${String(error)}`))}
+          onTap={() => void services.startAiAnalysis(context, model).catch((error: unknown) => debugLog(`ResultsPage: the AI analysis failed. ${String(error)}`))}
         />
         <ResultsButton label={messages.rankingTitle} onTap={() => void pushPage(rankingPage(), context, PageName.ranking)} />
       </div>
