@@ -22,7 +22,7 @@ async function openApp(page: Page): Promise<Page> {
   return page;
 }
 
-test("a damaged database file is told at start, and starting afresh keeps it aside and gives an empty history", async () => {
+test("a damaged database file is told at its first statement, and starting afresh keeps it aside and gives an empty history", async () => {
   const { context, page } = await openPhonePage(browser, "about:blank");
   const app = await openApp(page);
   expect(await app.evaluate(() => window.secondTab.storeScore("動物"))).toBe(1);
@@ -31,6 +31,8 @@ test("a damaged database file is told at start, and starting afresh keeps it asi
   expect(damaged).toMatchObject({ ok: true });
 
   await openApp(app);
+  const failed = await app.evaluate(() => window.secondTab.storedThemes().then(() => "read", (error: Error) => error.name));
+  expect(failed).toBe("DatabaseDamagedError");
   const notice = app.getByRole("dialog");
   await notice.waitFor();
   const texts = databaseDamagedNoticeFor({ languageCode: "ja", regionCode: "JP" });
