@@ -92,6 +92,25 @@ describe("players", () => {
     await page.click("#results-ranking");
     await page.locator(".vt-ranking__list > li").first().waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
+
+    // The nickname button: a save the server never answers says so, removes the overlay and keeps
+    // the dialog; saved again, the ranking shows the new name.
+    await page.getByRole("button", { name: "ネーム" }).click();
+    const change = page.getByRole("dialog", { name: "ニックネーム変更" });
+    const changeField = change.getByPlaceholder("ニックネームを入力してください");
+    expect(await changeField.inputValue()).toBe("たいぴすと");
+    await changeField.fill("はやうち");
+    await page.route("**/rest/v1/veltrano_user*", (route) => route.abort());
+    await change.getByRole("button", { name: "OK" }).click();
+    const notice = page.getByRole("dialog", { name: "エラーが発生しました" });
+    await notice.waitFor();
+    expect(await page.locator(".vt-loading-mask").count()).toBe(0);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+    await page.unroute("**/rest/v1/veltrano_user*");
+    await change.getByRole("button", { name: "OK" }).click();
+    await change.waitFor({ state: "detached" });
+    await expect.poll(async () => (await rankingRows(page)).filter((row) => row.bold).map((row) => row.cells[1])).toEqual(["はやうち"]);
     await context.close();
   });
 
