@@ -2,7 +2,6 @@ import { mkdir } from "node:fs/promises";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import { toRomaji } from "wanakana";
-import { gameServerSettings } from "../server/settings.ts";
 import { openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
 import { typeRomaji } from "./support/composition.ts";
@@ -127,20 +126,28 @@ async function resultsOfTheGame(journey: Journey): Promise<void> {
 }
 
 /**
- * The start signed the installation in and made its player under the default nickname; the game's
- * score went to the ranking under that player's id.
+ * The ranking, from the results page: the first visit asks for a nickname, and the player that the
+ * start made under the default nickname, with the game's score, shows in bold under the new name,
+ * scrolled to the top. Back returns to the results page and home.
  */
-async function rankedAfterTheGame(journey: Journey): Promise<void> {
-  const stored = await journey.page.evaluate(() => localStorage.getItem("SharedPrefsKey.userNameId"));
-  expect(stored).toMatch(/^i:\d+$/);
-  const userId = Number(stored!.slice(2));
-  const response = await fetch(`${inject("baseUrl")}/rest/v1/rpc/veltrano_get_ranking`, {
-    method: "POST",
-    headers: { apikey: gameServerSettings().anonKey, "content-type": "application/json" },
-    body: "{}",
-  });
-  const ranking = (await response.json()) as { user_id: number; name: string; score: number }[];
-  expect(ranking.find((row) => row.user_id === userId)).toEqual(expect.objectContaining({ name: "ゲスト", score: expect.any(Number) }));
+async function rankingOfThePlayer(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.getByRole("button", { name: "成績を見る" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+  await topPage(page).getByRole("button", { name: "ランキング" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("ranking");
+  const dialog = page.getByRole("dialog", { name: "ニックネーム登録" });
+  await dialog.getByPlaceholder("ニックネームを入力してください").fill("旅人");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+  const own = topPage(page).locator(".vt-ranking__list > li").filter({ hasText: "旅人" });
+  await expect.poll(() => own.evaluate((row) => getComputedStyle(row).fontWeight)).toBe("700");
+  expect(await own.locator("span").last().textContent()).toMatch(/^\d+\.\d\d$/);
+  await page.screenshot({ path: "test-output/screenshots/journey-ranking.png" });
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
 }
 
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
@@ -149,7 +156,7 @@ test("a new player goes from the splash screen through the home page to a game a
   await bannerUnderHome(journey);
   await playRandomTheme(journey);
   await resultsOfTheGame(journey);
-  await rankedAfterTheGame(journey);
+  await rankingOfThePlayer(journey);
   expect(journey.problems).toEqual([]);
   await journey.context.close();
 }, 120_000);
