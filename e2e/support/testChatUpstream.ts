@@ -22,8 +22,9 @@ const analysisSystemPrompt = appConfigSeed.find(([key]) => key === "ai-analysis-
 export async function startTestChatUpstream(): Promise<FakeChatUpstream> {
   const upstream = await startFakeChatUpstream();
   upstream.respond = ({ body }) => {
-    const request = JSON.parse(body) as ChatRequest;
-    if (request.messages[0].content === analysisSystemPrompt) return { content: testAnalysisAnswer };
+    // The stack's own test sends the relay an empty request, which has no messages.
+    const request = JSON.parse(body) as Partial<ChatRequest>;
+    if (request.messages?.[0]?.content === analysisSystemPrompt) return { content: testAnalysisAnswer };
     if (body.includes(refusedThemeMark)) return { content: "I cannot write sentences on that." };
     if (body.includes(timedOutThemeMark)) return { status: 504, body: { error: { message: "Request timed out.", type: "timeout", param: null, code: null } } };
     return { content: ["文,ひらがな", ...sentences].join("\n") };
