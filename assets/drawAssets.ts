@@ -61,7 +61,7 @@ const drawings = {
     return canvas.toDataURL("image/jpeg", 0.86);
   },
   // The mark: a white key cap carrying a V, with an orange countdown arc around it.
-  icon: ({ size, withGround }: { size: number; withGround: boolean }) => {
+  icon: ({ size, withGround, type = "image/png" }: { size: number; withGround: boolean; type?: string }) => {
     const canvas = document.createElement("canvas");
     canvas.width = size;
     canvas.height = size;
@@ -100,7 +100,7 @@ const drawings = {
     g.lineTo(0, 115);
     g.lineTo(110, -105);
     g.stroke();
-    return canvas.toDataURL("image/png");
+    return canvas.toDataURL(type, 0.9);
   },
 };
 
@@ -114,6 +114,8 @@ try {
     ["images/background.jpeg", await page.evaluate(drawings.background)],
     ["icons/icon_1024.png", await page.evaluate(drawings.icon, { size: 1024, withGround: true })],
     ["icons/foreground_432.png", await page.evaluate(drawings.icon, { size: 432, withGround: false })],
+    // The splash screen shows the icon 120 px wide: three device pixels a pixel at the most.
+    ["icons/icon_360.webp", await page.evaluate(drawings.icon, { size: 360, withGround: true, type: "image/webp" })],
   ];
   for (const [path, dataUrl] of outputs) {
     await writeFile(join(here, path), Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));

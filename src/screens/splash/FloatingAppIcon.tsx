@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import appIcon from "../../../assets/icons/icon_1024.png";
+import appIcon from "../../../assets/icons/icon_360.webp";
 import "./splash.css";
 
 /** One way takes 2 s; the icon rises 10 above its place and sinks 10 below it. */
