@@ -1,8 +1,8 @@
 // Cold start in headless Chromium: from the navigation to the first frame of the home page, which
 // opens only once the popular themes are loaded behind the splash screen, against a warmed local
 // stack; each run is a fresh profile (nothing cached, no stored keys), unthrottled and with the
-// CPU slowed 4×. Also the JavaScript the load fetches, in gzip bytes, split into the page's own
-// and its workers'. Targets: the home page under 1.5 s unthrottled; under 150 KB of gzipped
+// CPU slowed 4×. Also what the load fetches until then, in gzip bytes by kind, and its JavaScript
+// split into the page's own and its workers'. Targets: the home page under 1.5 s unthrottled; under 150 KB of gzipped
 // JavaScript on the page.
 import { readFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -32,6 +32,8 @@ interface Run {
   homeMilliseconds: number;
   /** The script files fetched until the home page showed. */
   scripts: Set<string>;
+  /** Every file of the app's own fetched until then. */
+  files: Set<string>;
   /** The scripts that started workers. */
   workers: Set<string>;
 }
@@ -47,26 +49,36 @@ async function coldStart(chromium: Browser, rate: number): Promise<Run> {
       requestAnimationFrame(() => (window.homeShownAt = performance.now()));
     }).observe(document, { childList: true, subtree: true });
   });
-  const scripts = new Set<string>();
+  const requests: { pathname: string; at: number }[] = [];
   const workers = new Set<string>();
-  context.on("request", (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith(".js")) scripts.add(pathname);
-  });
+  context.on("request", (request) => requests.push({ pathname: new URL(request.url()).pathname, at: Date.now() }));
   page.on("worker", (worker) => workers.add(new URL(worker.url()).pathname));
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(`${stack.url}/`);
   await page.waitForFunction(() => window.homeShownAt !== undefined, undefined, { timeout: 60_000 });
-  const homeMilliseconds = await page.evaluate(() => window.homeShownAt!);
+  const [homeMilliseconds, timeOrigin] = await page.evaluate(() => [window.homeShownAt!, performance.timeOrigin]);
   await context.close();
-  return { homeMilliseconds, scripts, workers };
+  // What was asked for before the home page's first frame, by the same wall clock.
+  const before = requests.filter(({ at }) => at <= timeOrigin + homeMilliseconds).map(({ pathname }) => pathname);
+  const scripts = new Set(before.filter((pathname) => pathname.endsWith(".js")));
+  const files = new Set(before.filter((pathname) => pathname === "/" || pathname.startsWith("/assets/")).map((pathname) => (pathname === "/" ? "/index.html" : pathname)));
+  return { homeMilliseconds, scripts, files, workers };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function kindOf(path: string): string {
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
+  if (path.endsWith(".css")) return /\/\d00-[^/]+\.css$/.test(path) ? "font CSS" : "CSS";
+  if (path.endsWith(".js")) return "JavaScript";
+  if (path.endsWith(".wasm")) return "wasm";
+  if (/\.(png|jpe?g|svg|webp)$/.test(path)) return "images";
+  return path.endsWith(".html") ? "HTML" : "other";
 }
 
 async function gzipBytes(path: string): Promise<number> {
@@ -99,6 +111,10 @@ try {
     }
     console.log(`JavaScript fetched until the home page, gzip: the page's ${(page / 1024).toFixed(1)} KB, its workers' ${(workers / 1024).toFixed(1)} KB`);
     for (const line of lines) console.log(line);
+    const byKind = new Map<string, number>();
+    for (const path of lastRun.files) byKind.set(kindOf(path), (byKind.get(kindOf(path)) ?? 0) + (await gzipBytes(path)));
+    const kinds = [...byKind].sort(([, a], [, b]) => b - a).map(([kind, bytes]) => `${kind} ${(bytes / 1024).toFixed(1)} KB`);
+    console.log(`Everything the first start fetched until the home page, gzip, by kind: ${kinds.join(", ")}`);
   }
 } finally {
   await browser.close();

@@ -104,8 +104,10 @@ describe("the font page", () => {
     });
     const weights = () => [...sheets].map((url) => /\/(\d00)-[^/]+$/.exec(url)![1]).sort();
     await page.goto(`${inject("baseUrl")}/e2e/pages/frame.html`);
-    // The chosen family: regular, then bold.
-    await expect.poll(weights).toEqual(["400", "700"]);
+    // The chosen family's regular weight; its bold one once the first page has made way for another.
+    await page.locator("#open-themes").waitFor();
+    await page.waitForTimeout(300);
+    expect(weights()).toEqual(["400"]);
     await page.click("#open-fonts");
     await expect.poll(() => page.evaluate(() => document.fonts.ready.then(() => document.fonts.check('22px "Hachi Maru Pop"', "サンプル")))).toBe(true);
     expect(weights()).toEqual([...Array<string>(8).fill("400"), "700"]);

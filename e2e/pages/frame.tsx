@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AdsModelScope } from "../../src/framework/ads/AdsModelScope.tsx";
 import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
@@ -9,6 +9,7 @@ import { browserPreferredLanguages } from "../../src/platform/preferredLanguages
 import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
 import { BackLayers } from "../../src/screens/frame/backLayers.ts";
 import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
+import { firstPageShown } from "../../src/screens/navigation/firstPageShown.ts";
 import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
 import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
 import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
@@ -25,6 +26,9 @@ function FrameTestRoot({ localizations }: { localizations: LocalizationsModel })
     syncWithHistory(created, browserSessionHistory, layers);
     return created;
   });
+  useEffect(() => {
+    void firstPageShown(navigator).then(() => theme.loadBoldWeights());
+  }, [navigator, theme]);
   return (
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>

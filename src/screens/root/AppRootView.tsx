@@ -5,6 +5,7 @@ import type { Analytics } from "../../platform/analytics.ts";
 import { browserSessionHistory } from "../../platform/sessionHistory.ts";
 import { AnalyticsObserver } from "../navigation/analyticsObserver.ts";
 import { syncWithHistory } from "../navigation/historySync.ts";
+import { firstPageShown } from "../navigation/firstPageShown.ts";
 import { Navigator, pageRoute } from "../navigation/navigator.ts";
 import { NavigatorView } from "../navigation/NavigatorView.tsx";
 import { BackLayers } from "../frame/backLayers.ts";
@@ -34,6 +35,10 @@ export function AppRootView({ localizations, analytics }: AppRootViewProps): Rea
   );
   const [backLayers] = useState(() => new BackLayers());
   useEffect(() => syncWithHistory(navigator, browserSessionHistory, backLayers), [navigator, backLayers]);
+  // The bold weight of the chosen font is the first page's second style sheet: it can wait for it.
+  useEffect(() => {
+    void firstPageShown(navigator).then(() => theme.loadBoldWeights());
+  }, [navigator, theme]);
   return (
     <LocalizationsProvider model={localizations}>
       <ThemeScope model={theme}>

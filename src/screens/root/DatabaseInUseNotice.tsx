@@ -6,13 +6,13 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { databaseInUseNoticeFor } from "../../l10n/databaseInUseNotice.ts";
 import { localizationScopeOf } from "../../l10n/localizedContext.ts";
 import { browserClock, delay } from "../../platform/clock.ts";
-import { nextPaint } from "../../platform/nextPaint.ts";
 import { DatabaseInUseError } from "../../platform/sqliteWorker.ts";
 import { browserDocumentsDirectory } from "../../platform/sqliteWorkerBrowser.ts";
 import { browserDatabaseFileLock, type DatabaseFileLock } from "../../platform/sqliteWorkerLock.ts";
 import { DialogViewContext } from "../dialogs/dialogContext.ts";
 import { showAppDialog } from "../dialogs/showAppDialog.tsx";
 import { BackBlocker } from "../frame/BackBlocker.tsx";
+import { firstPageShown } from "../navigation/firstPageShown.ts";
 import type { Navigator } from "../navigation/navigator.ts";
 import { usePageContext, useViewContext, type ViewContext } from "../viewContext.ts";
 
@@ -61,19 +61,6 @@ function freeWithinGrace(wait: Promise<void>): Promise<boolean> {
 }
 
 /** While another tab holds the database, a notice that cannot be closed says so, until this tab has it. */
-/** Resolves once the navigator's first route, the splash screen, has given way to a page and that page is painted. */
-async function firstPageShown(navigator: Navigator): Promise<void> {
-  const splash = navigator.top;
-  await new Promise<void>((resolve) => {
-    const stop = navigator.addListener(() => {
-      if (navigator.top === splash) return;
-      stop();
-      resolve();
-    });
-  });
-  await nextPaint();
-}
-
 async function noticeWhileDatabaseInUse(context: ViewContext, navigator: Navigator, lock: DatabaseFileLock): Promise<void> {
   // Queued before any page of this tab can start a statement, so that this tab's own worker never
   // waits for the file ahead of it.

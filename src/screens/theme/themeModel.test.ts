@@ -33,8 +33,9 @@ describe("ThemeModel", () => {
     expect(model.themeIndex).toBe(0);
     expect(model.isImageBackground).toBe(true);
     expect(model.themeData.font?.family).toBe("ShipporiMincho");
-    await Promise.resolve();
-    // The bold weight only once the regular one is there, so the first page waits for one.
+    // The bold weight only once it is wanted, so the first page waits for one style sheet.
+    expect(loadedFonts).toEqual(["Shippori Mincho 400"]);
+    model.loadBoldWeights();
     expect(loadedFonts).toEqual(["Shippori Mincho 400", "Shippori Mincho 700"]);
   });
 
@@ -69,8 +70,7 @@ describe("ThemeModel", () => {
     expect(model.themeIndex).toBe(2);
     expect(model.isDark()).toBe(true);
     expect(model.themeData.font?.cssFamily).toBe("Hachi Maru Pop");
-    await Promise.resolve();
-    expect(loadedFonts.slice(-2)).toEqual(["Hachi Maru Pop 400", "Hachi Maru Pop 700"]);
+    expect(loadedFonts.at(-1)).toBe("Hachi Maru Pop 400");
     expect(await store.get(SharedPrefsKey.settingFont)).toBe(7);
     expect(await store.get(SharedPrefsKey.settingTheme)).toBe(2);
     expect(notified).toBe(1);
@@ -88,14 +88,22 @@ describe("ThemeModel", () => {
     expect(failures).toEqual(["Zen Kurenaido"]);
   });
 
+  test("once bold weights are wanted, the chosen family and every family chosen later come in both", async () => {
+    await storeWith(0, 2);
+    const { model, loadedFonts } = modelWith();
+    await model.loaded;
+    model.loadBoldWeights();
+    await model.setFont(3);
+    expect(loadedFonts).toEqual(["Zen Kaku Gothic New 400", "Zen Kaku Gothic New 700", "Zen Kurenaido 400", "Zen Kurenaido 700"]);
+  });
+
   test("a font sample fetches the family's regular weight alone", async () => {
     await storeWith();
     const { model, loadedFonts } = modelWith();
     await model.loaded;
-    await Promise.resolve();
+    model.loadBoldWeights();
     loadedFonts.length = 0;
     model.loadFontSample(themeFontAt(4));
-    await Promise.resolve();
     expect(loadedFonts).toEqual(["Zen Old Mincho 400"]);
   });
 

@@ -1,5 +1,5 @@
 import { ViewModel } from "../../framework/viewModel.ts";
-import type { FontLoader } from "../../platform/fontLoader.ts";
+import type { FontLoader, FontWeight } from "../../platform/fontLoader.ts";
 import type { AppMessages } from "../../l10n/appMessages.ts";
 import { createColorSwatch, type Argb, type ColorSwatch } from "./colorSwatch.ts";
 import { black, isDarkTheme, white, type Brightness, type ThemeData } from "./themeData.ts";
@@ -38,6 +38,7 @@ export class ThemeModel extends ViewModel {
   themeIndex = 0;
   /** Settles when the stored theme has been applied after creation. */
   readonly loaded: Promise<void>;
+  private boldWanted = false;
 
   constructor(
     private readonly settings: ThemeSettingsStore,
@@ -84,18 +85,27 @@ export class ThemeModel extends ViewModel {
 
   /**
    * Starts fetching the chosen family: its regular weight at once, its bold one (dialog titles,
-   * the countdown) once the regular has arrived, so that the first page waits for one weight only.
+   * the countdown) once bold weights are wanted, so that the first page waits for one style sheet.
    */
   loadFontFamily(font: ThemeFont): void {
-    this.fonts
-      .load(font.cssFamily, 400)
-      .then(() => this.fonts.load(font.cssFamily, 700))
-      .catch((error: unknown) => this.onFontError(font.cssFamily, error));
+    this.loadFontSample(font);
+    if (this.boldWanted) this.loadWeight(font, 700);
   }
 
   /** Starts fetching a family's regular weight alone: the font page's samples need no more. */
   loadFontSample(font: ThemeFont): void {
-    this.fonts.load(font.cssFamily, 400).catch((error: unknown) => this.onFontError(font.cssFamily, error));
+    this.loadWeight(font, 400);
+  }
+
+  /** From now on the chosen family comes in bold too; the root calls it once the first page is shown. */
+  loadBoldWeights(): void {
+    this.boldWanted = true;
+    const font = this.themeData.font;
+    if (font !== null) this.loadWeight(font, 700);
+  }
+
+  private loadWeight(font: ThemeFont, weight: FontWeight): void {
+    this.fonts.load(font.cssFamily, weight).catch((error: unknown) => this.onFontError(font.cssFamily, error));
   }
 
   async setTheme(index: number): Promise<void> {
