@@ -47,8 +47,66 @@ function assetFileName(asset: Rollup.PreRenderedAsset): string {
   return `assets/fonts/${name.replace("@fontsource/", "")}-${version}/[name][extname]`;
 }
 
+interface PackageLicence {
+  name: string;
+  version: string;
+  license: string;
+}
+
+/** The package folder a bundled file comes from, or null for the app's own files. */
+function packageFolderOf(file: string): string | null {
+  // Module ids are absolute paths, asset sources relative to the project.
+  return /^((?:.*\/)?node_modules\/(?:@[^/]+\/)?[^/]+)\//.exec(file.replaceAll("\\", "/"))?.[1] ?? null;
+}
+
+function licenceOf(folder: string): PackageLicence {
+  const { name, version, license } = JSON.parse(readFileSync(`${folder}/package.json`, "utf8")) as {
+    name: string;
+    version: string;
+    license?: string | { type?: string };
+  };
+  return { name, version, license: (typeof license === "string" ? license : license?.type) ?? "UNLICENSED" };
+}
+
+/**
+ * licenses.json beside the app: name, version and stated licence of every package whose code or
+ * files the build ships, read from each package's own package.json, so that the about dialog's
+ * list never drifts from what is shipped. The workers are built first, by their own bundler runs,
+ * and add their packages to the same list.
+ */
+function shippedLicences(): { app: Plugin; worker: () => Plugin } {
+  const folders = new Set<string>();
+  const collect = (bundle: Rollup.OutputBundle): void => {
+    for (const output of Object.values(bundle)) {
+      const files = output.type === "chunk" ? output.moduleIds : output.originalFileNames;
+      for (const file of files) {
+        const folder = packageFolderOf(file);
+        if (folder !== null) folders.add(folder);
+      }
+    }
+  };
+  return {
+    worker: () => ({ name: "veltrano-worker-licences", generateBundle: (_options, bundle) => collect(bundle) }),
+    app: {
+      name: "veltrano-shipped-licences",
+      apply: "build",
+      generateBundle(_options, bundle) {
+        collect(bundle);
+        const licences = [...folders].map(licenceOf).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+        const unique = licences.filter((licence, i) => licence.name !== licences[i - 1]?.name || licence.version !== licences[i - 1]?.version);
+        this.emitFile({ type: "asset", fileName: "licenses.json", source: JSON.stringify(unique) });
+      },
+    },
+  };
+}
+
+const licences = shippedLicences();
+const appPackage = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+
 export default defineConfig({
-  plugins: [react(), woff2Only()],
+  plugins: [react(), woff2Only(), licences.app],
+  // The version the about dialog shows is the package's own.
+  define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appPackage.version) },
   build: {
     outDir: "dist",
     sourcemap: true,
@@ -62,7 +120,7 @@ export default defineConfig({
     },
   },
   // SQLite is bundled into the app's own worker, whose build takes its plugins from here.
-  worker: { format: "es", plugins: () => [withoutSqliteWorker1()] },
+  worker: { format: "es", plugins: () => [withoutSqliteWorker1(), licences.worker()] },
   // The SQLite build ships its own wasm and worker files; pre-bundling breaks their relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

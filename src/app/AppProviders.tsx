@@ -11,6 +11,7 @@ import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
 import { UserModel } from "../players/userModel.ts";
 import { userModelSlot } from "../players/userModelSlot.ts";
 import { resultsPageServicesSlot } from "../screens/results/resultsPageServices.ts";
+import { settingsServicesSlot } from "../screens/settings/settingsServices.ts";
 import { splashStartUpSlot } from "../screens/splash/splashSlots.ts";
 import { ChatGptModel } from "../services/chatGptModel.ts";
 import { chatGptModelSlot } from "../services/chatGptModelSlot.ts";
@@ -18,6 +19,7 @@ import { HiraganaApiClient } from "../services/hiraganaApiClient.ts";
 import * as serverOperations from "../services/serverOperations.ts";
 import { typingPage } from "../typing/page/TypingPage.tsx";
 import { typingPageServicesSlot } from "../typing/page/typingPageServices.ts";
+import { appSettingsServices } from "./appSettingsServices.ts";
 import { appSplashStartUp } from "./appSplashStartUp.ts";
 import { appResultsPageServices } from "./appResultsPageServices.tsx";
 import { appTypingPageServices } from "./appTypingPageServices.tsx";
@@ -52,6 +54,7 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
   useEffect(() => () => void database.close(), [database]);
   const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
   const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));
+  const [settingsServices] = useState(() => appSettingsServices(import.meta.env, document.baseURI));
   return (
     <Provide slot={userModelSlot} model={user}>
       <Provide slot={chatGptModelSlot} model={chatGpt}>
@@ -60,7 +63,9 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
             <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
               <Provide slot={typingPageServicesSlot} model={typingPageServices}>
                 <Provide slot={resultsPageServicesSlot} model={resultsPageServices}>
-                  {children}
+                  <Provide slot={settingsServicesSlot} model={settingsServices}>
+                    {children}
+                  </Provide>
                 </Provide>
               </Provide>
             </Provide>

@@ -1,6 +1,7 @@
 import type { FirebaseOptions } from "../framework/firebase.ts";
 import type { KeyValues } from "../framework/keys/keyValues.ts";
 import type { SdkEnvValues } from "../framework/sdkEnv.ts";
+import type { SettingsLinks } from "../screens/settings/settingsServices.ts";
 
 /** The build's `VITE_…` settings, as Vite hands them to the app. */
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
@@ -90,4 +91,23 @@ export const hiraganaAppIdSetting = "VITE_HIRAGANA_APP_ID";
 export function hiraganaApiOf(settings: BuildSettings, pageUrl: string): { endpoint: string; encipheredAppId: string } | null {
   const endpoint = serviceUrlOf(settings, "VITE_HIRAGANA_API_URL", pageUrl);
   return endpoint === null ? null : { endpoint, encipheredAppId: text(settings, hiraganaAppIdSetting) };
+}
+
+/** The settings page's addresses; an empty one leaves its entry hidden (contact) or without effect. */
+export function settingsLinksOf(settings: BuildSettings): SettingsLinks {
+  return {
+    contactFormUrl: text(settings, "VITE_CONTACT_FORM_URL"),
+    storeUrl: text(settings, "VITE_STORE_URL"),
+    developerPageUrl: text(settings, "VITE_DEVELOPER_PAGE_URL"),
+  };
+}
+
+/** The about dialog's legal line. */
+export function legalLineOf(settings: BuildSettings): string {
+  return text(settings, "VITE_LEGAL_LINE");
+}
+
+/** The version the build was made with, which the build takes from package.json. */
+export function appVersionOf(settings: BuildSettings): string {
+  return text(settings, "VITE_APP_VERSION");
 }

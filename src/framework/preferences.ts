@@ -54,7 +54,7 @@ export function installPreferencesStore(opener: PreferencesStoreOpener): void {
 }
 
 /** The one store: requests made while it opens share that opening; a failed opening is tried again next time. */
-function preferencesStore(): Promise<PreferencesStore> {
+export function preferencesStore(): Promise<PreferencesStore> {
   if (opening === null) {
     const attempt = new Promise<PreferencesStore>((resolve) => resolve(openStore()));
     opening = attempt;
@@ -110,6 +110,16 @@ export const setSdkIntPref = (key: SdkSharedPrefsKey, value: number): Promise<nu
   writePref(value, (store) => store.setInt(sdkPrefsKeyText(key), value));
 export const setSdkBoolPref = (key: SdkSharedPrefsKey, value: boolean): Promise<boolean> =>
   writePref(value, (store) => store.setBool(sdkPrefsKeyText(key), value));
+
+/** Every key text the store holds with its value, sorted by key text. */
+export async function prefEntries(store: PreferencesStore): Promise<[string, PrefValue][]> {
+  const entries: [string, PrefValue][] = [];
+  for (const key of (await store.keys()).sort()) {
+    const value = await store.get(key);
+    if (value !== undefined) entries.push([key, value]);
+  }
+  return entries;
+}
 
 /** Two separate store calls: overlapping increments of one key can both read the same number. */
 export async function incrementIntPref(keyText: string): Promise<number> {

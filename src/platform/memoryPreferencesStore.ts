@@ -11,5 +11,9 @@ export function createMemoryPreferencesStore(initial: Readonly<Record<string, Pr
     setInt: async (key, value) => put(key, checkedInt(key, value)),
     setBool: put,
     setString: put,
+    keys: async () => [...values.keys()],
+    remove: async (key) => {
+      values.delete(key);
+    },
   };
 }

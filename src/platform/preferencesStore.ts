@@ -16,6 +16,10 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  /** Every key the store holds, in no particular order. */
+  keys(): Promise<string[]>;
+  /** Removes the key; the next `keys` no longer lists it, even when the removal was not awaited. */
+  remove(key: string): Promise<void>;
 }
 
 export type PreferencesStoreOpener = () => Promise<PreferencesStore>;
@@ -60,6 +64,10 @@ export function createWebStoragePreferencesStore(storage: Storage): PreferencesS
     setInt: async (key, value) => put(key, checkedInt(key, value)),
     setBool: put,
     setString: put,
+    async keys() {
+      return Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((key) => key !== null);
+    },
+    remove: async (key) => storage.removeItem(key),
   };
 }
 

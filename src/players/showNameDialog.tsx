@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { debugLog } from "../framework/debugLog.ts";
 import { AppLocalizations } from "../l10n/appLocalizations.ts";
-import { actionBlue, actionGrey, actionWhite, FilledIconButton, OutlinedIconButton } from "../screens/dialogs/dialogButtons.tsx";
+import { actionBlue, actionGrey, actionWhite, OutlinedIconButton } from "../screens/dialogs/dialogButtons.tsx";
 import type { DialogContext } from "../screens/dialogs/dialogContext.ts";
+import { showRequestFailedNotice } from "../screens/dialogs/requestFailedNotice.tsx";
 import { showAppDialog } from "../screens/dialogs/showAppDialog.tsx";
 import { BackBlocker } from "../screens/frame/BackBlocker.tsx";
 import { NicknameField } from "../screens/frame/NicknameField.tsx";
@@ -13,30 +14,7 @@ import { userModelSlot } from "./userModelSlot.ts";
 
 const closeIcon = 0xef28;
 const saveIcon = 0xe156;
-const doneIcon = 0xe1f6;
 const fieldPadding = 16;
-
-/** Tells the player that the nickname could not be saved; the nickname dialog stays open beneath. */
-async function showSaveFailedNotice(context: DialogContext): Promise<void> {
-  const messages = AppLocalizations.of(context);
-  await showAppDialog(context, {
-    title: messages.errorOccurred,
-    message: messages.checkInternetConnection,
-    customView: <BackBlocker />,
-    barrierDismissible: false,
-    actionsBuilder: (notice) => [
-      <FilledIconButton
-        key="ok"
-        icon={doneIcon}
-        label={messages.ok}
-        fillColor={actionBlue}
-        iconColor={actionWhite}
-        labelColor={actionWhite}
-        onPressed={() => notice.close()}
-      />,
-    ],
-  });
-}
 
 /** OK: saves the nickname under the loading overlay, then closes the dialog; a failed save leaves the dialog open. */
 async function save(dialog: DialogContext, user: UserModel): Promise<void> {
@@ -46,7 +24,7 @@ async function save(dialog: DialogContext, user: UserModel): Promise<void> {
   } catch (error) {
     debugLog(`showNameDialog: saveUserName failed: ${String(error)}`);
     await dismissLoading(dialog);
-    if (dialog.mounted) await showSaveFailedNotice(dialog);
+    if (dialog.mounted) await showRequestFailedNotice(dialog);
     return;
   }
   await dismissLoading(dialog);

@@ -11,6 +11,7 @@ import { useScreenMetrics } from "../frame/useScreenMetrics.ts";
 import { PageName, pushPage } from "../navigation/pageName.ts";
 import { resultsPage } from "../results/ResultsPage.tsx";
 import { useViewContext, type ViewContext } from "../viewContext.ts";
+import { SettingsPage } from "../settings/SettingsPage.tsx";
 import { AiThemeSearchPage } from "./AiThemeSearchPage.tsx";
 import { AppTitleView } from "./AppTitleView.tsx";
 import { startRandomHotWord } from "./startRandomHotWord.ts";
@@ -55,12 +56,18 @@ function MenuButton({ label, action, width }: { label: string; action: MenuEntry
 
 /** The gear to the settings at the top right, the title, and the three menu buttons. */
 export function HomeMenu(): ReactNode {
+  const context = useViewContext();
   const messages = AppLocalizations.of(useLocalizedContext());
   const { screenSize, available } = useScreenMetrics();
   return (
     <div className="vt-home-menu">
       <div className="vt-home-menu__settings">
-        <button type="button" className="vt-home-menu__gear" disabled aria-label={messages.settingsTitle}>
+        <button
+          type="button"
+          className="vt-home-menu__gear"
+          aria-label={messages.settingsTitle}
+          onClick={() => run(pushPage(() => <SettingsPage />, context, PageName.settings), "settings")}
+        >
           <Icon font="fa-solid" codePoint={gear} size={32} color="var(--vt-foreground, #000)" />
         </button>
       </div>
