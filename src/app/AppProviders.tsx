@@ -54,7 +54,7 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
   useEffect(() => () => void database.close(), [database]);
   const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
   const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));
-  const [settingsServices] = useState(() => appSettingsServices(import.meta.env, document.baseURI));
+  const [settingsServices] = useState(() => appSettingsServices(import.meta.env, new URL(import.meta.env.BASE_URL, document.baseURI).href));
   return (
     <Provide slot={userModelSlot} model={user}>
       <Provide slot={chatGptModelSlot} model={chatGpt}>

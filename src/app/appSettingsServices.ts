@@ -22,8 +22,11 @@ async function fetchShippedLicences(address: URL): Promise<readonly PackageLicen
   return list;
 }
 
-/** The browser's share, clipboard and address opener, with the build's addresses, legal line and version. */
-export function appSettingsServices(settings: BuildSettings, baseUrl: string): SettingsServices {
+/**
+ * The browser's share, clipboard and address opener, with the build's addresses, legal line and
+ * version; `appBaseUrl` is where the app's files are served (licenses.json among them).
+ */
+export function appSettingsServices(settings: BuildSettings, appBaseUrl: string): SettingsServices {
   return {
     packageInfo: buildPackageInfo({ appName, version: appVersionOf(settings) }),
     urlOpener: browserUrlOpener,
@@ -31,6 +34,6 @@ export function appSettingsServices(settings: BuildSettings, baseUrl: string): S
     clipboard: browserClipboard,
     links: settingsLinksOf(settings),
     legalLine: legalLineOf(settings),
-    loadLicences: () => fetchShippedLicences(new URL("licenses.json", baseUrl)),
+    loadLicences: () => fetchShippedLicences(new URL("licenses.json", appBaseUrl)),
   };
 }

@@ -6,6 +6,7 @@ import {
   getPrefByKeyText,
   getSdkPref,
   incrementIntPref,
+  prefEntries,
   installPreferencesStore,
   sdkPrefsKeyPrefix,
   sdkPrefsKeyText,
@@ -97,6 +98,21 @@ describe("writes", () => {
 
   test("an integer preference refuses a fraction", async () => {
     await expect(setIntPref(SharedPrefsKey.settingFont, 1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe("listing the store", () => {
+  test("every key with its value, in plain text order (upper case before lower case, framework keys by their prefix)", async () => {
+    await setSdkBoolPref(SdkSharedPrefsKey.systemPreferencesSound, true);
+    await setIntPref(SharedPrefsKey.userNameId, 7);
+    await setStringPref(SharedPrefsKey.aiGuideLatestText, "advice");
+    await store.setInt("Zeta", 1);
+    expect(await prefEntries(store)).toEqual([
+      ["SharedPrefsKey.aiGuideLatestText", "advice"],
+      ["SharedPrefsKey.userNameId", 7],
+      ["Zeta", 1],
+      [sdkPrefsKeyText(SdkSharedPrefsKey.systemPreferencesSound), true],
+    ]);
   });
 });
 

@@ -52,4 +52,16 @@ describe("the Web Storage preferences store", () => {
   test("an integer write refuses a fraction", async () => {
     await expect(createWebStoragePreferencesStore(new MapStorage()).setInt("key", 0.5)).rejects.toThrow(RangeError);
   });
+
+  test("the key list follows writes and removals, a removal even before it is awaited", async () => {
+    const store = createWebStoragePreferencesStore(new MapStorage());
+    await store.setInt("b", 1);
+    await store.setString("a", "x");
+    expect((await store.keys()).sort()).toEqual(["a", "b"]);
+    const removal = store.remove("b");
+    expect(await store.keys()).toEqual(["a"]);
+    await removal;
+    await store.remove("absent");
+    expect(await store.get("b")).toBeUndefined();
+  });
 });

@@ -1,0 +1,234 @@
+import { readFileSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { signedInClient } from "../server/gameServer/testGameServer.ts";
+import { gameServerSettings } from "../server/settings.ts";
+import { launchBrowser, openPhonePage } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const anonKey = gameServerSettings().anonKey;
+const appVersion = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
+
+interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** The page's log lines. */
+  log: string[];
+}
+
+async function openSettingsTestPage(prefs: Record<string, string> = {}): Promise<OpenedPage> {
+  const { context, page } = await openPhonePage(browser, "about:blank");
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("baseUrl") });
+  // Preferences as earlier visits left them, in the store's own tagged form.
+  await context.addInitScript((entries) => {
+    if (localStorage.length === 0) for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, prefs);
+  const log: string[] = [];
+  page.on("console", (message) => log.push(message.text()));
+  await page.goto(`${inject("baseUrl")}/e2e/pages/settings.html?key=${encodeURIComponent(anonKey)}`);
+  await page.getByTestId("home-page").waitFor();
+  return { context, page, log };
+}
+
+function topPage(page: Page) {
+  return page.locator("section.vt-page:not([hidden])");
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.evaluate(() => window.settingsTest.open("settings"));
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("settings");
+}
+
+/** The entries' labels, in list order. */
+function entries(page: Page): Promise<string[]> {
+  return topPage(page).locator(".vt-settings-tile__label").allTextContents();
+}
+
+function entry(page: Page, label: string) {
+  return topPage(page).locator(".vt-settings-tile", { hasText: label });
+}
+
+async function serverRows(userId: number): Promise<{ users: number; rankings: number }> {
+  const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
+  const users = await client.from("veltrano_user").select("id").eq("id", userId).throwOnError();
+  // The ranking is read as players read it; the scores of these tests stand at its top.
+  const ranking = await client.rpc("veltrano_get_ranking").throwOnError();
+  return { users: users.data.length, rankings: (ranking.data as { user_id: number }[]).filter((row) => row.user_id === userId).length };
+}
+
+/** A player of this page's installation with a ranking score, as the first start and a game leave it. */
+async function rankedPlayer(page: Page): Promise<number> {
+  const userId = await page.evaluate(() => window.settingsTest.loadUser());
+  if (userId === null) throw new Error("no player was created");
+  await page.evaluate(() => window.settingsTest.rank(1999.9));
+  return userId;
+}
+
+/** Another installation's player with a ranking score. */
+async function otherPlayer(): Promise<number> {
+  const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
+  const { data } = await client.from("veltrano_user").upsert({ name: "ほかの人" }).select("id").throwOnError();
+  const id = (data as { id: number }[])[0]!.id;
+  await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 1999.8 }).throwOnError();
+  return id;
+}
+
+describe("the settings page", () => {
+  test("the first visit of a fresh installation, the switches, and the developer entry that never shows", async () => {
+    const { context, page } = await openSettingsTestPage({ "SharedPrefsKey.settingDetectionKanji": "b:false" });
+    await openSettings(page);
+    await expect.poll(() => entries(page)).toEqual([
+      "テーマ設定",
+      "フォント設定",
+      "ニックネーム登録",
+      "音",
+      "シェア",
+      "お問い合わせ",
+      "おすすめアプリ",
+      "プライバシーポリシー",
+      "ご利用条件",
+      "About Veltrano",
+    ]);
+    const sound = entry(page, "音").getByRole("switch");
+    expect(await sound.isChecked()).toBe(false);
+
+    // Toggled twice: back off, and the store holds off.
+    await sound.click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("vqa-SdkSharedPrefsKey.systemPreferencesSound"))).toBe("b:true");
+    await sound.click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("vqa-SdkSharedPrefsKey.systemPreferencesSound"))).toBe("b:false");
+    expect(await sound.isChecked()).toBe(false);
+
+    // Once the game has warned of kanji input, the next visit shows the detection switch with its stored value.
+    await page.evaluate(() => localStorage.setItem("SharedPrefsKey.settingShowDetectionKanjiSettings", "b:true"));
+    await page.goBack();
+    await openSettings(page);
+    await expect.poll(() => entries(page)).toContain("漢字誤入力検出");
+    expect((await entries(page)).indexOf("漢字誤入力検出")).toBe((await entries(page)).indexOf("音") + 1);
+    const detection = entry(page, "漢字誤入力検出").getByRole("switch");
+    expect(await detection.isChecked()).toBe(false);
+    await detection.click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("SharedPrefsKey.settingDetectionKanji"))).toBe("b:true");
+    expect(await topPage(page).getByText("デバッグ").count()).toBe(0);
+    await context.close();
+  });
+
+  test("share copies the title and the store address where the browser has no share sheet; contact and the maker's apps open in new tabs", async () => {
+    const { context, page } = await openSettingsTestPage();
+    await openSettings(page);
+    const hasShareSheet = await page.evaluate(() => typeof navigator.share === "function");
+    expect(hasShareSheet).toBe(false);
+    await entry(page, "シェア").click();
+    await page.getByRole("status").filter({ hasText: "Copied to the clipboard" }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Veltrano\n${inject("baseUrl")}/store/veltrano`);
+
+    for (const [label, search] of [["お問い合わせ", "?contact"], ["おすすめアプリ", "?developer"]] as const) {
+      const opened = context.waitForEvent("page");
+      await entry(page, label).click();
+      const tab = await opened;
+      await tab.waitForLoadState("domcontentloaded");
+      expect(tab.url()).toBe(`${inject("baseUrl")}/e2e/pages/settings.html${search}`);
+      // The opened page has no handle on the app's window.
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      await tab.close();
+    }
+    expect(await topPage(page).getAttribute("data-route-name")).toBe("settings");
+    await context.close();
+  });
+
+  test("the terms, the privacy policy and the about dialog with the name, version, icon, legal line and the shipped licences", async () => {
+    const { context, page } = await openSettingsTestPage();
+    await openSettings(page);
+    for (const [label, heading] of [["ご利用条件", "Terms of Use"], ["プライバシーポリシー", "Privacy Policy"]] as const) {
+      await entry(page, label).click();
+      const dialog = page.getByRole("dialog", { name: label });
+      await expect.poll(() => dialog.locator(".vt-legal-text-box").textContent()).toContain(heading);
+      await dialog.getByRole("button", { name: "閉じる" }).click();
+      await dialog.waitFor({ state: "detached" });
+    }
+    await entry(page, "About Veltrano").click();
+    const about = page.getByRole("dialog", { name: "About Veltrano" });
+    expect(await about.locator(".vt-dialog__title").textContent()).toBe("Veltrano");
+    expect(await about.locator(".vt-about__version").textContent()).toBe(appVersion);
+    expect(await about.locator(".vt-about__legal").textContent()).toBe("© 2026 Veltrano");
+    const icon = about.locator("img");
+    await expect.poll(() => icon.evaluate((image: HTMLImageElement) => [image.complete && image.naturalWidth > 0, image.width, image.height])).toEqual([true, 48, 48]);
+    const licences = about.getByRole("region", { name: "Licenses" }).locator("li");
+    await expect.poll(() => licences.count()).toBeGreaterThan(10);
+    const listed = await licences.allTextContents();
+    const reactVersion = (JSON.parse(readFileSync("node_modules/react/package.json", "utf8")) as { version: string }).version;
+    expect(listed).toContain(`react ${reactVersion}: MIT`);
+    // The database worker's package, bundled by a build of its own, is listed too; a server-only one is not.
+    expect(listed.some((line) => line.startsWith("@sqlite.org/sqlite-wasm "))).toBe(true);
+    expect(listed.some((line) => line.startsWith("@electric-sql/pglite "))).toBe(false);
+    await about.getByRole("button", { name: "閉じる" }).click();
+    await about.waitFor({ state: "detached" });
+    await context.close();
+  });
+});
+
+describe("deleting the account", () => {
+  test("a tap outside deletes nothing; Delete removes the player's rows from the server, keeps other players', and offers registration again", async () => {
+    const otherId = await otherPlayer();
+    const { context, page } = await openSettingsTestPage();
+    const userId = await rankedPlayer(page);
+    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
+    await openSettings(page);
+    await expect.poll(() => entries(page)).toContain("アカウント削除");
+    expect(await entries(page)).toContain("ニックネーム変更");
+
+    await entry(page, "アカウント削除").click();
+    const dialog = page.getByRole("dialog", { name: "アカウント削除" });
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: "detached" });
+    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
+
+    await entry(page, "アカウント削除").click();
+    await dialog.getByRole("button", { name: "削除する" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => page.locator(".vt-loading-mask").count()).toBe(0);
+    expect(await serverRows(userId)).toEqual({ users: 0, rankings: 0 });
+    expect(await serverRows(otherId)).toEqual({ users: 1, rankings: 1 });
+    expect(await page.evaluate(() => [window.settingsTest.userId(), localStorage.getItem("SharedPrefsKey.userNameId")])).toEqual([-1, "i:-1"]);
+
+    // The list follows the player: registration offered, no delete entry; the entry opens the registration dialog.
+    await expect.poll(() => entries(page)).not.toContain("アカウント削除");
+    expect(await entries(page)).toContain("ニックネーム登録");
+    await entry(page, "ニックネーム登録").click();
+    const registration = page.getByRole("dialog", { name: "ニックネーム登録" });
+    await registration.waitFor();
+    expect(await registration.getByRole("textbox").inputValue()).toBe("");
+    await registration.getByRole("button", { name: "閉じる" }).click();
+    await context.close();
+  });
+
+  test("when the server cannot be reached the overlay goes, the player is told and the account stays", async () => {
+    const { context, page } = await openSettingsTestPage();
+    const userId = await rankedPlayer(page);
+    await openSettings(page);
+    // Every deletion the page sends fails as without a network.
+    await page.route("**/rest/v1/**", (route) => (route.request().method() === "DELETE" ? route.abort("internetdisconnected") : route.fallback()));
+    await entry(page, "アカウント削除").click();
+    const dialog = page.getByRole("dialog", { name: "アカウント削除" });
+    await dialog.getByRole("button", { name: "削除する" }).click();
+    const notice = page.getByRole("dialog", { name: "エラーが発生しました" });
+    await notice.waitFor();
+    expect(await page.locator(".vt-loading-mask").count()).toBe(0);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+    await page.getByRole("dialog", { name: "アカウント削除" }).getByRole("button", { name: "キャンセル" }).click();
+    await page.unroute("**/rest/v1/**");
+    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
+    expect(await page.evaluate(() => window.settingsTest.userId())).toBe(userId);
+    expect(await entries(page)).toContain("アカウント削除");
+    await context.close();
+  });
+});
