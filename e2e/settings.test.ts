@@ -232,3 +232,115 @@ describe("deleting the account", () => {
     await context.close();
   });
 });
+
+describe("the developer menus, opened by their route", () => {
+  async function openDebug(page: Page): Promise<void> {
+    await page.evaluate(() => window.settingsTest.open("debug"));
+    await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("debug");
+  }
+
+  /** Taps a developer row and answers its confirmation. */
+  async function confirmRow(page: Page, title: string, button: string): Promise<void> {
+    await topPage(page).getByRole("button", { name: title, exact: true }).click();
+    const dialog = page.getByRole("alertdialog", { name: "確認" });
+    await dialog.getByRole("button", { name: button }).click();
+    await dialog.waitFor({ state: "detached" });
+  }
+
+  test("the sample data, the emptied tables, their dump, and the results previews", async () => {
+    const { context, page, log } = await openSettingsTestPage();
+    await openDebug(page);
+    expect(await topPage(page).getByTestId("sdk-debug-menu").count()).toBe(0);
+
+    // Cancel changes nothing.
+    await topPage(page).getByRole("button", { name: "ローカルDBデバッグデータ挿入", exact: true }).click();
+    await page.getByRole("alertdialog", { name: "確認" }).getByRole("button", { name: "Cancel" }).click();
+    expect(await page.evaluate(() => window.settingsTest.counts())).toEqual({ scores: 0, weakPhrases: 0, details: 0 });
+
+    await confirmRow(page, "ローカルDBデバッグデータ挿入", "OK");
+    expect(await page.evaluate(() => window.settingsTest.counts())).toEqual({ scores: 30, weakPhrases: 1, details: 40 });
+    await confirmRow(page, "ローカルDBデバッグデータ挿入 (AI分析用)", "OK");
+    expect(await page.evaluate(() => window.settingsTest.counts())).toEqual({ scores: 30, weakPhrases: 4, details: 4 });
+    await confirmRow(page, "ローカルDBデータ全削除", "DELETE");
+    expect(await page.evaluate(() => window.settingsTest.counts())).toEqual({ scores: 0, weakPhrases: 0, details: 0 });
+
+    log.length = 0;
+    await topPage(page).getByRole("button", { name: "ローカルDBデータ全ログ出力" }).click();
+    await expect.poll(() => log.at(-1)).toBe("===============");
+    expect(log).toEqual(["===============", "== scores ==", "()", "== weakPhrases ==", "[]", "== weakPhraseDetails ==", "[]", "==============="]);
+
+    for (const [title, ranks] of [
+      ["ゲーム終了後の成績画面 (ランク無し)", "null → null"],
+      ["ゲーム終了後の成績画面 (ランク変わらず)", "999 → 999"],
+      ["ゲーム終了後の成績画面 (ランクアップ)", "999 → 888"],
+    ] as const) {
+      await topPage(page).getByRole("button", { name: title }).click();
+      await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+      expect(await topPage(page).getByTestId("results-page").textContent()).toBe(ranks);
+      await page.goBack();
+      await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("debug");
+    }
+    expect((await page.evaluate(() => window.settingsTest.results)).map(({ theme, charactersPerMinute }) => `${theme} ${charactersPerMinute}`)).toEqual([
+      "魚 999.99",
+      "魚 999.99",
+      "魚 999.99",
+    ]);
+    await context.close();
+  });
+
+  test("the framework's rows: the ad network's debugger, the configuration, and the preference debugger", async () => {
+    const { context, page, log } = await openSettingsTestPage({
+      "SharedPrefsKey.userNameId": "i:42",
+      "SharedPrefsKey.aiGuideLatestText": "s:advice",
+      "vqa-SdkSharedPrefsKey.systemPreferencesSound": "b:true",
+      "SharedPrefsKey.settingFont": "i:3",
+    });
+    await page.evaluate(() => window.settingsTest.open("sdkDebugMenu"));
+    const menu = topPage(page).getByTestId("sdk-debug-menu");
+    await menu.waitFor();
+
+    const opened = context.waitForEvent("page");
+    await menu.getByRole("button", { name: "AppLovinMAX Mediation Debugger" }).click();
+    const status = await opened;
+    expect(status.url()).toBe(`${inject("baseUrl")}/house-ads/status`);
+    await status.close();
+
+    // Nothing loaded the configuration on this page: no rows, and the log says so.
+    await menu.getByRole("button", { name: "AppConfig 参照 + debug print" }).click();
+    const config = page.getByRole("alertdialog", { name: "AppConfig" });
+    await config.waitFor();
+    expect(await config.locator("li").count()).toBe(0);
+    expect(log).toContain("app config is null.");
+    await config.getByRole("button", { name: "閉じる" }).click();
+
+    await menu.getByRole("button", { name: "Shared Preferences Debug" }).click();
+    const rows = page.locator(".vt-pref-debugger__row");
+    const listed = () => rows.evaluateAll((items) => items.map((item) => item.querySelector(".vt-debug-row__text")?.textContent ?? ""));
+    await expect.poll(listed).toEqual([
+      "SharedPrefsKey.aiGuideLatestTextadvice",
+      "SharedPrefsKey.settingFont3",
+      // The theme the page's root applied at its start.
+      "SharedPrefsKey.settingTheme0",
+      "SharedPrefsKey.userNameId42",
+      "vqa-SdkSharedPrefsKey.systemPreferencesSoundtrue",
+    ]);
+    expect(await page.locator(".vt-pref-debugger__value").first().evaluate((value) => getComputedStyle(value).fontWeight)).toBe("700");
+
+    await rows.nth(3).locator(".vt-debug-row").click();
+    await page.getByRole("status").filter({ hasText: "Copied: 42" }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("42");
+
+    await page.getByRole("button", { name: "Delete SharedPrefsKey.settingFont" }).click();
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await page.evaluate(() => localStorage.getItem("SharedPrefsKey.settingFont"))).toBeNull();
+
+    await page.getByRole("button", { name: "Delete all" }).click();
+    await page.getByRole("alertdialog", { name: "Confirm" }).getByRole("button", { name: "Cancel" }).click();
+    expect(await rows.count()).toBe(4);
+    await page.getByRole("button", { name: "Delete all" }).click();
+    await page.getByRole("alertdialog", { name: "Confirm" }).getByRole("button", { name: "OK" }).click();
+    await page.getByText("Shared Preferences Value is Empty").waitFor();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await context.close();
+  });
+});
