@@ -150,6 +150,27 @@ async function rankingOfThePlayer(journey: Journey): Promise<void> {
   await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
 }
 
+/**
+ * From the home page the gear opens the settings: the player the first start created may change
+ * the nickname or delete the account, and the sound switch keeps its state across a visit.
+ */
+async function settings(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
+  await page.getByRole("button", { name: "設定" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("settings");
+  const labels = () => topPage(page).locator(".vt-settings-tile__label").allTextContents();
+  await expect.poll(labels).toContain("アカウント削除");
+  expect(await labels()).toContain("ニックネーム変更");
+  const sound = topPage(page).locator(".vt-settings-tile", { hasText: "音" }).getByRole("switch");
+  expect(await sound.isChecked()).toBe(false);
+  await sound.click();
+  await page.screenshot({ path: "test-output/screenshots/journey-settings.png" });
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await page.getByRole("button", { name: "設定" }).click();
+  await expect.poll(() => sound.isChecked()).toBe(true);
+}
+
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
   const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
   await splashToHome(journey);
@@ -157,6 +178,7 @@ test("a new player goes from the splash screen through the home page to a game a
   await playRandomTheme(journey);
   await resultsOfTheGame(journey);
   await rankingOfThePlayer(journey);
+  await settings(journey);
   expect(journey.problems).toEqual([]);
   await journey.context.close();
 }, 120_000);
