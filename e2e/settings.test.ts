@@ -55,29 +55,38 @@ function entry(page: Page, label: string) {
   return topPage(page).locator(".vt-settings-tile", { hasText: label });
 }
 
-async function serverRows(userId: number): Promise<{ users: number; rankings: number }> {
+async function userRowCount(userId: number): Promise<number> {
   const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
   const users = await client.from("veltrano_user").select("id").eq("id", userId).throwOnError();
-  // The ranking is read as players read it; the scores of these tests stand at its top.
-  const ranking = await client.rpc("veltrano_get_ranking").throwOnError();
-  return { users: users.data.length, rankings: (ranking.data as { user_id: number }[]).filter((row) => row.user_id === userId).length };
+  return users.data.length;
 }
+
+/**
+ * Scores far below other tests' players: the ranking's top, which other test files read, stays
+ * theirs. Whether a player's ranking row exists shows in the rank the procedure reports before a
+ * score is recorded again: none for a player without a row.
+ */
+const lowScore = 0.25;
 
 /** A player of this page's installation with a ranking score, as the first start and a game leave it. */
 async function rankedPlayer(page: Page): Promise<number> {
   const userId = await page.evaluate(() => window.settingsTest.loadUser());
   if (userId === null) throw new Error("no player was created");
-  await page.evaluate(() => window.settingsTest.rank(1999.9));
+  expect(await page.evaluate((score) => window.settingsTest.rank(score), lowScore)).toBeNull();
   return userId;
 }
 
-/** Another installation's player with a ranking score. */
-async function otherPlayer(): Promise<number> {
+/** Another installation's player with a ranking score; `rankedBefore` records its score again. */
+async function otherPlayer(): Promise<{ id: number; rankedBefore(): Promise<number | null> }> {
   const { client } = await signedInClient({ url: inject("baseUrl"), anonKey });
   const { data } = await client.from("veltrano_user").upsert({ name: "ほかの人" }).select("id").throwOnError();
   const id = (data as { id: number }[])[0]!.id;
-  await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 1999.8 }).throwOnError();
-  return id;
+  const rankedBefore = async () => {
+    const answer = await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: lowScore }).throwOnError();
+    return (answer.data as { before_rank: number | null }[])[0]?.before_rank ?? null;
+  };
+  expect(await rankedBefore()).toBeNull();
+  return { id, rankedBefore };
 }
 
 describe("the settings page", () => {
@@ -176,10 +185,9 @@ describe("the settings page", () => {
 
 describe("deleting the account", () => {
   test("a tap outside deletes nothing; Delete removes the player's rows from the server, keeps other players', and offers registration again", async () => {
-    const otherId = await otherPlayer();
+    const other = await otherPlayer();
     const { context, page } = await openSettingsTestPage();
     const userId = await rankedPlayer(page);
-    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
     await openSettings(page);
     await expect.poll(() => entries(page)).toContain("アカウント削除");
     expect(await entries(page)).toContain("ニックネーム変更");
@@ -189,14 +197,16 @@ describe("deleting the account", () => {
     await dialog.waitFor();
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: "detached" });
-    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
+    expect(await userRowCount(userId)).toBe(1);
 
     await entry(page, "アカウント削除").click();
     await dialog.getByRole("button", { name: "削除する" }).click();
     await dialog.waitFor({ state: "detached" });
     await expect.poll(() => page.locator(".vt-loading-mask").count()).toBe(0);
-    expect(await serverRows(userId)).toEqual({ users: 0, rankings: 0 });
-    expect(await serverRows(otherId)).toEqual({ users: 1, rankings: 1 });
+    // The user row is gone, and its ranking row, which cannot stand without it; the other player keeps both.
+    expect(await userRowCount(userId)).toBe(0);
+    expect(await userRowCount(other.id)).toBe(1);
+    expect(await other.rankedBefore()).toEqual(expect.any(Number));
     expect(await page.evaluate(() => [window.settingsTest.userId(), localStorage.getItem("SharedPrefsKey.userNameId")])).toEqual([-1, "i:-1"]);
 
     // The list follows the player: registration offered, no delete entry; the entry opens the registration dialog.
@@ -226,9 +236,10 @@ describe("deleting the account", () => {
     await notice.waitFor({ state: "detached" });
     await page.getByRole("dialog", { name: "アカウント削除" }).getByRole("button", { name: "キャンセル" }).click();
     await page.unroute("**/rest/v1/**");
-    expect(await serverRows(userId)).toEqual({ users: 1, rankings: 1 });
     expect(await page.evaluate(() => window.settingsTest.userId())).toBe(userId);
     expect(await entries(page)).toContain("アカウント削除");
+    expect(await userRowCount(userId)).toBe(1);
+    expect(await page.evaluate((score) => window.settingsTest.rank(score), lowScore)).toEqual(expect.any(Number));
     await context.close();
   });
 });

@@ -35,8 +35,8 @@ declare global {
       /** Signs in and loads the player, as the splash screen does. */
       loadUser(): Promise<number | null>;
       userId(): number | null;
-      /** Records a ranking score for the player, as the end of a game does. */
-      rank(score: number): Promise<void>;
+      /** Records a ranking score for the player, as the end of a game does; gives the rank the player had before, if any. */
+      rank(score: number): Promise<number | null>;
       /** Opens a page under its route name, as the app's own entries do. */
       open(page: "settings" | "debug" | "sdkDebugMenu"): void;
       counts(): Promise<{ scores: number; weakPhrases: number; details: number }>;
@@ -101,7 +101,7 @@ window.settingsTest = {
   userId: () => user.userId,
   async rank(score) {
     if (user.userId === null) throw new Error("no player");
-    await updateOrInsertRanking(user.userId, score);
+    return (await updateOrInsertRanking(user.userId, score))?.before_rank ?? null;
   },
   open(page) {
     if (page === "settings") void pushPage(() => <SettingsPage />, { navigator }, PageName.settings);
