@@ -280,22 +280,23 @@ describe("the developer menus, opened by their route", () => {
     await expect.poll(() => log.at(-1)).toBe("===============");
     expect(log).toEqual(["===============", "== scores ==", "()", "== weakPhrases ==", "[]", "== weakPhraseDetails ==", "[]", "==============="]);
 
-    for (const [title, ranks] of [
-      ["ゲーム終了後の成績画面 (ランク無し)", "null → null"],
-      ["ゲーム終了後の成績画面 (ランク変わらず)", "999 → 999"],
-      ["ゲーム終了後の成績画面 (ランクアップ)", "999 → 888"],
+    // The results page of a made-up game of 999.99 characters a minute, with each entry's ranks.
+    for (const [title, rank] of [
+      ["ゲーム終了後の成績画面 (ランク無し)", { value: "-", before: null }],
+      ["ゲーム終了後の成績画面 (ランク変わらず)", { value: "999", before: null }],
+      ["ゲーム終了後の成績画面 (ランクアップ)", { value: "888", before: "999" }],
     ] as const) {
       await topPage(page).getByRole("button", { name: title }).click();
       await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
-      expect(await topPage(page).getByTestId("results-page").textContent()).toBe(ranks);
+      const results = topPage(page);
+      await expect.poll(() => results.getByTestId("result-speed").textContent()).toBe("999.99");
+      const column = results.getByTestId("result-rank");
+      expect(await column.locator(".vt-result-panel__value").textContent()).toBe(rank.value);
+      expect(await column.locator(".vt-result-panel__before").count()).toBe(rank.before === null ? 0 : 1);
+      if (rank.before !== null) expect(await column.locator(".vt-result-panel__before").textContent()).toBe(rank.before);
       await page.goBack();
       await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("debug");
     }
-    expect((await page.evaluate(() => window.settingsTest.results)).map(({ theme, charactersPerMinute }) => `${theme} ${charactersPerMinute}`)).toEqual([
-      "魚 999.99",
-      "魚 999.99",
-      "魚 999.99",
-    ]);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 // The settings page and the developer menus over the real stores: the player's model on the local
 // stack's game server (signed in anonymously as the app does), the local database in its worker,
 // the browser's share, clipboard and address opener, the house-ad network's SDK. The addresses
-// lead to pages of the stack itself; the results page is a small page that shows its ranks.
+// lead to pages of the stack itself; the results page asks for no review.
 import { useEffect, type ReactNode } from "react";
 import { appSettingsServices } from "../../src/app/appSettingsServices.ts";
 import type { BuildSettings } from "../../src/app/buildSettings.ts";
@@ -14,19 +14,18 @@ import { SdkDebugMenu } from "../../src/debug/SdkDebugMenu.tsx";
 import { Provide } from "../../src/framework/react/provider.tsx";
 import { UserModel } from "../../src/players/userModel.ts";
 import { userModelSlot } from "../../src/players/userModelSlot.ts";
-import { browserClock } from "../../src/platform/clock.ts";
+import { unavailableInAppReview } from "../../src/platform/inAppReview.ts";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
 import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
 import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
 import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
+import { resultsPageServicesSlot, type ResultsPageServices } from "../../src/screens/results/resultsPageServices.ts";
 import { SettingsPage } from "../../src/screens/settings/SettingsPage.tsx";
 import { settingsServicesSlot } from "../../src/screens/settings/settingsServices.ts";
 import { useViewContext, type ViewContext } from "../../src/screens/viewContext.ts";
 import { initServerClient } from "../../src/services/serverClient.ts";
 import { updateOrInsertRanking } from "../../src/services/serverOperations.ts";
-import type { TypingResult } from "../../src/typing/game/typingResult.ts";
-import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
 import { renderTestPage } from "./testPageRoot.tsx";
 
 declare global {
@@ -40,8 +39,6 @@ declare global {
       /** Opens a page under its route name, as the app's own entries do. */
       open(page: "settings" | "debug" | "sdkDebugMenu"): void;
       counts(): Promise<{ scores: number; weakPhrases: number; details: number }>;
-      /** The ranks of the results pages opened so far. */
-      results: { theme: string; charactersPerMinute: number; beforeRank: number | null; afterRank: number | null }[];
     };
   }
 }
@@ -52,7 +49,6 @@ installHouseAdPlatform(import.meta.env);
 const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
 const user = new UserModel();
 const navigator = new Navigator(pageRoute(() => <Home />));
-const results: Window["settingsTest"]["results"] = [];
 let homeContext: ViewContext | null = null;
 
 const buildSettings: BuildSettings = import.meta.env;
@@ -74,19 +70,9 @@ function Home(): ReactNode {
   return <p data-testid="home-page">home</p>;
 }
 
-function ResultsPreview({ result }: { result: TypingResult }): ReactNode {
-  return <PageScaffold header={<PageHeader title="results" />} body={<p data-testid="results-page">{`${result.beforeRank} → ${result.afterRank}`}</p>} />;
-}
-
-const typingServices: TypingPageServices = {
-  clock: browserClock,
-  textToSpeech: { speak: async () => {}, stop: () => {} },
-  scores: { saveScore: async () => null },
-  resultsPage: (result) => {
-    results.push({ theme: result.questionSet.theme, charactersPerMinute: result.charactersPerMinute, beforeRank: result.beforeRank, afterRank: result.afterRank });
-    return () => <ResultsPreview result={result} />;
-  },
-  interstitialAd: () => ({ showForResult: async () => false }),
+const resultsServices: ResultsPageServices = {
+  review: unavailableInAppReview,
+  startAiAnalysis: async () => {},
 };
 
 const count = async (table: "scores" | "weak_phrases" | "weak_phrase_details"): Promise<number> =>
@@ -109,13 +95,12 @@ window.settingsTest = {
     else void navigator.push(pageRoute(() => <PageScaffold header={<PageHeader title="SDK" />} body={<SdkDebugMenu />} />));
   },
   counts: async () => ({ scores: await count("scores"), weakPhrases: await count("weak_phrases"), details: await count("weak_phrase_details") }),
-  results,
 };
 
 renderTestPage(navigator, (children) => (
   <Provide slot={userModelSlot} model={user}>
     <Provide slot={appDatabaseSlot} model={database}>
-      <Provide slot={typingPageServicesSlot} model={typingServices}>
+      <Provide slot={resultsPageServicesSlot} model={resultsServices}>
         <Provide slot={settingsServicesSlot} model={settingsServices}>
           {children}
         </Provide>

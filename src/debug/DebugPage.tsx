@@ -5,11 +5,11 @@ import { debugLog } from "../framework/debugLog.ts";
 import { PageHeader } from "../screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../screens/frame/PageScaffold.tsx";
 import { PageName, pushPage } from "../screens/navigation/pageName.ts";
+import { resultsPage } from "../screens/results/ResultsPage.tsx";
 import { useViewContext, type ViewContext } from "../screens/viewContext.ts";
 import { TypingKind } from "../typing/game/typingKind.ts";
 import { TypingQuestionSet } from "../typing/game/typingQuestionSet.ts";
 import { TypingResult } from "../typing/game/typingResult.ts";
-import { typingPageServicesSlot } from "../typing/page/typingPageServices.ts";
 import { deleteAllLocalData, dumpLocalTables, insertAiAnalysisDebugWeakPhrases, insertDebugScores, insertDebugWeakPhrases } from "./debugData.ts";
 import { showPlainAlertDialog } from "./plainAlertDialog.tsx";
 import { DebugRow, SdkDebugMenu } from "./SdkDebugMenu.tsx";
@@ -50,7 +50,7 @@ function confirmThen(context: ViewContext, text: string, confirmLabel: string, s
 function previewResults(context: ViewContext, beforeRank: number | null, afterRank: number | null): void {
   const result = new TypingResult(new TypingQuestionSet(TypingKind.normal, "魚", "ああ,ああ"), 999.99, beforeRank, afterRank);
   if (!context.mounted) return;
-  pushPage(context.read(typingPageServicesSlot).resultsPage(result), context, PageName.results).catch(failed("the results preview"));
+  pushPage(resultsPage(result), context, PageName.results).catch(failed("the results preview"));
 }
 
 function DebugList(): ReactNode {
