@@ -12,9 +12,9 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { build } from "vite";
 import type { Page } from "playwright-core";
 import { launchBrowser, openPhonePage } from "../e2e/support/browser.ts";
+import { buildApp } from "../server/appBuild.ts";
 import { startStack } from "../server/stack.ts";
 
 const kana = "あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわ";
@@ -39,7 +39,10 @@ const rounds = 3;
 const frameMilliseconds = 1000 / 60;
 
 interface Sample {
-  /** Event to the DOM updated: the field's handler, the judging and React's render. */
+  /**
+   * Event to the end of the page's own input handlers: the reference pages' echo; on the typing
+   * page the judging, whose views follow in a task of their own or at the start of the frame.
+   */
   processed: number;
   /** Event to the end of its task, with the layout the browser forces for the field afterwards. */
   handled: number;
@@ -61,23 +64,12 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
 }
 
-// The test page built as the app ships (React's production build), served by the local stack; the
-// page needs none of the game server.
+// The pages built as the app ships (React's production build, with the development settings that
+// the local stack's build uses), served by the local stack; the pages need none of its services.
 const repoRoot = resolve(import.meta.dirname, "..");
 const outDir = await mkdtemp(join(tmpdir(), "veltrano-bench-typing-"));
 const pagePaths = { typing: "e2e/pages/typing.html", bare: "bench/pages/bare.html", react: "bench/pages/react.html" };
-await build({
-  root: repoRoot,
-  configFile: join(repoRoot, "vite.config.ts"),
-  mode: "production",
-  logLevel: "warn",
-  build: {
-    outDir,
-    emptyOutDir: true,
-    sourcemap: false,
-    rollupOptions: { input: Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, join(repoRoot, path)])) },
-  },
-});
+await buildApp({ outDir, settings: {}, input: Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, join(repoRoot, path)])) });
 const stack = await startStack({ appDir: outDir, port: 0, routes: [] });
 const browser = await launchBrowser();
 const readings = Array.from({ length: questionCount }, (_, q) =>
@@ -135,7 +127,8 @@ async function measure(name: PageName, rate: number): Promise<Sample[]> {
       window.keystrokeSampled("");
     };
     // Bubbling to the document comes after the field's own handler (and after React's, whose
-    // render it flushes in the microtask that follows it).
+    // render it flushes in the microtask that follows it). The typing page's views render before
+    // this frame callback: in a task of their own, or in the frame callback it asked for first.
     document.addEventListener("input", (event) => {
       start = event.timeStamp;
       processed = performance.now() - start;
@@ -184,7 +177,7 @@ const figures = (samples: Sample[], pick: (sample: Sample) => number) => {
 
 function report(rate: number, samples: Record<PageName, Sample[]>): void {
   const phases: [string, (sample: Sample) => number][] = [
-    ["event to DOM updated", (s) => s.processed],
+    ["event to the end of its input handlers", (s) => s.processed],
     ["event to the end of its task", (s) => s.handled],
     ["event to first animation frame after the render", (s) => s.frame],
     ["event to the end of that frame's rendering", (s) => s.painted],

@@ -52,12 +52,25 @@ async function startPlaying({ page }: Game): Promise<void> {
   await expect.poll(() => page.getByTestId("countdown-display").textContent()).toBe("29秒");
 }
 
-function compose({ cdp }: Game, text: string): Promise<unknown> {
-  return cdp.send("Input.imeSetComposition", { text, selectionStart: text.length, selectionEnd: text.length });
+/** The views follow a keystroke by the next frame: a test reads the page once that frame has come. */
+function nextFrame({ page }: Game): Promise<unknown> {
+  return page.evaluate(() => new Promise(requestAnimationFrame));
 }
 
-function commit({ cdp }: Game, text: string): Promise<unknown> {
-  return cdp.send("Input.insertText", { text });
+async function compose(game: Game, text: string): Promise<void> {
+  await game.cdp.send("Input.imeSetComposition", { text, selectionStart: text.length, selectionEnd: text.length });
+  await nextFrame(game);
+}
+
+async function commit(game: Game, text: string): Promise<void> {
+  await game.cdp.send("Input.insertText", { text });
+  await nextFrame(game);
+}
+
+/** The keyboard's delete key, shown by the next frame. */
+async function deleteBack(game: Game): Promise<void> {
+  await game.page.keyboard.press("Backspace");
+  await nextFrame(game);
 }
 
 /** One kana as a Japanese keyboard types it: the romaji letters, the kana, then its commit. */
@@ -241,7 +254,7 @@ describe("the typing page", () => {
     expect(row.map((cell) => [cell.char, cell.state, cell.color])).toEqual([["か", "mistake", black]]);
     expect(row[0]?.animations).toEqual([{ duration: 100, iterations: 3, properties: ["transform"] }]);
     // Deleting it removes its cell; typed again correctly it flashes.
-    await page.keyboard.press("Backspace");
+    await deleteBack(game);
     expect(await typedRow(game, 1)).toEqual([]);
     await typeKana(game, "u", "う");
     await compose(game, "m");
@@ -421,7 +434,7 @@ describe("the typing page", () => {
     await expect.poll(() => openDialogs(game)).toEqual([{ title: null, message: null, buttons: ["再開"] }]);
     expect(await focusedWithinClick(".vt-dialog button")).toBe("typing-input");
     expect(await openDialogs(game)).toEqual([]);
-    await page.keyboard.press("Backspace");
+    await deleteBack(game);
     await typeKana(game, "so", "そ");
     expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
     await game.context.close();
@@ -486,7 +499,7 @@ describe("the typing page", () => {
     expect(await display.textContent()).toBe("19秒");
     await page.evaluate(() => window.typingTest.clock.skip(1_000));
     await expect.poll(() => display.textContent()).toBe("18秒");
-    await page.keyboard.press("Backspace");
+    await deleteBack(game);
     await typeKana(game, "so", "そ");
     expect((await typedRow(game, 0)).map((cell) => [cell.char, cell.state])).toEqual([["そ", "finished"]]);
     // A second kanji in the same game is only a mistake.
@@ -505,7 +518,7 @@ describe("the typing page", () => {
     await expect.poll(() => openDialogs(game)).toEqual(pauseDialog);
     await page.getByRole("button", { name: "再開" }).click();
     await expect.poll(() => openDialogs(game)).toEqual([]);
-    await page.keyboard.press("Backspace");
+    await deleteBack(game);
     await typeKana(game, "so", "そ");
     expect((await typedRow(game, 0)).map((cell) => cell.state)).toEqual(["finished"]);
     await game.context.close();

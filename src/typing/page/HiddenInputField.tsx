@@ -30,14 +30,30 @@ export function HiddenInputField(): ReactNode {
     const input = field.current;
     if (input === null) return;
     let resetting = false;
+    // The views follow a keystroke in a task of their own, or at the start of the next frame if
+    // that comes first: so the layout that the browser makes for the keyboard at the end of the
+    // input event covers the field alone, and the views' changes are laid out once, in the frame.
+    let pending = false;
+    let frame = 0;
+    const views = new MessageChannel();
+    const notify = (): void => {
+      if (!pending) return;
+      pending = false;
+      cancelAnimationFrame(frame);
+      model.notify();
+    };
+    views.port1.onmessage = notify;
     // The whole value on every input event, composition included: the keys say nothing on
-    // Android keyboards (229, "Unidentified").
+    // Android keyboards (229, "Unidentified"). The keystroke is judged at once.
     const onInput = (): void => {
       if (resetting) return;
       const text = input.value;
       model.textController.fieldChanged(text);
       model.checker.onInputChanged(model, text);
-      model.notify();
+      if (pending) return;
+      pending = true;
+      views.port2.postMessage(null);
+      frame = requestAnimationFrame(notify);
     };
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key !== "Enter" || event.isComposing) return;
@@ -81,6 +97,9 @@ export function HiddenInputField(): ReactNode {
     return () => {
       input.removeEventListener("input", onInput);
       input.removeEventListener("keydown", onKeyDown);
+      pending = false;
+      cancelAnimationFrame(frame);
+      views.port1.close();
       stopClear();
       stopFocus();
       stopWaiting();
