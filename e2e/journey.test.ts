@@ -171,6 +171,44 @@ async function settings(journey: Journey): Promise<void> {
   await expect.poll(() => sound.isChecked()).toBe(true);
 }
 
+/**
+ * From the home page's "View Results", the analysis button: the rewarded ad watched to its end,
+ * then the answer of the games so far on its page, the size button, the charts' tab, and back home.
+ */
+async function analysisFromResults(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.getByRole("button", { name: "成績を見る" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+  // The results page loads its rewarded ad when it opens; the button shows it once it is there.
+  const rewardedLoaded = () => page.evaluate(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/house-ads/creatives/rewarded-")));
+  await expect.poll(rewardedLoaded, { timeout: 15_000 }).toBe(true);
+  await topPage(page).getByRole("button", { name: /AI分析/ }).click();
+  const layer = page.locator('[data-house-ad="rewarded"]');
+  await layer.waitFor({ timeout: 15_000 });
+  await expect.poll(() => layer.locator("[data-house-ad-countdown]").textContent(), { timeout: 10_000 }).toBe("✓");
+  await layer.locator("[data-house-ad-close]").click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name"), { timeout: 15_000 }).toBe("aiAnalysis");
+  const answer = topPage(page).getByTestId("analysis-text");
+  await expect.poll(() => answer.locator("h2").textContent()).toBe("今回の分析");
+  expect(await answer.locator("li").count()).toBe(2);
+  expect(await page.locator(".vt-loading-mask").count()).toBe(0);
+  const itemSize = () => answer.locator("li").first().evaluate((item) => getComputedStyle(item).fontSize);
+  expect(await itemSize()).toBe("21px");
+  await topPage(page).getByRole("button", { name: "サイズ" }).click();
+  await expect.poll(itemSize).toBe("25px");
+  await page.screenshot({ path: "test-output/screenshots/journey-analysis.png" });
+  await topPage(page).getByRole("tab", { name: /グラフ/ }).click();
+  const charts = topPage(page).getByTestId("statistics-tab");
+  await expect.poll(() => charts.evaluate((tab) => Math.round(tab.getBoundingClientRect().x))).toBe(0);
+  // One game stored: both line charts ask for a second.
+  await expect.poll(() => charts.getByText("2回以上プレイすると成績が表示されます。").count()).toBe(2);
+  await page.screenshot({ path: "test-output/screenshots/journey-analysis-charts.png" });
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => topPage(page).getAttribute("data-route-name")).toBe("results");
+  await topPage(page).getByRole("button", { name: "戻る" }).click();
+  await expect.poll(() => page.locator("section.vt-page").count()).toBe(1);
+}
+
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
   const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
   await splashToHome(journey);
@@ -178,6 +216,7 @@ test("a new player goes from the splash screen through the home page to a game a
   await playRandomTheme(journey);
   await resultsOfTheGame(journey);
   await rankingOfThePlayer(journey);
+  await analysisFromResults(journey);
   await settings(journey);
   expect(journey.problems).toEqual([]);
   await journey.context.close();
