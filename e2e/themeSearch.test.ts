@@ -128,3 +128,23 @@ test("the theme entry page's back button empties the theme for the next visit; t
   expect(app.problems).toEqual([]);
   await app.context.close();
 });
+
+test("the search suggests stored themes as the player types, and a chosen suggestion starts its game", async () => {
+  const app = await openFreshApp(browser, inject("baseUrl"));
+  const { page, cdp } = app;
+  await waitForHome(page);
+  await page.getByRole("button", { name: "テーマ選択" }).click();
+  await page.locator(".vt-theme-entry input").click();
+  const suggestions = page.getByTestId("theme-suggestions").locator("button");
+  // An empty field suggests the recommended themes.
+  await expect.poll(() => suggestions.count()).toBeGreaterThan(0);
+  await compose(cdp, "すし");
+  await compose(cdp, "寿");
+  await commit(cdp, "寿");
+  await expect.poll(() => suggestions.allTextContents()).toContain("寿司");
+  await suggestions.filter({ hasText: /^寿司$/ }).click();
+  await page.getByTestId("countdown-overlay").waitFor({ timeout: 20_000 });
+  expect(await page.locator(".vt-page-header__title").last().textContent()).toBe("寿司");
+  expect(app.problems).toEqual([]);
+  await app.context.close();
+});

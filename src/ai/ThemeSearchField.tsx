@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { debugLog } from "../framework/debugLog.ts";
 import { useModel } from "../framework/react/provider.tsx";
 import { useSelector } from "../framework/react/useSelector.ts";
@@ -39,17 +39,21 @@ export function ThemeSearchField({ onSubmit }: { onSubmit: () => void }): ReactN
   const { screenSize } = useScreenMetrics();
   const keyboardInset = useKeyboardInset();
 
-  const suggest = (fieldText: string): void => {
-    const request = ++latest.current;
-    model.getSuggestions(fieldText).then(
-      (found) => {
-        if (request === latest.current) setOptions(found);
-      },
-      (error: unknown) => debugLog(`ThemeSearchField: suggestions failed. ${String(error)}`),
-    );
-  };
-  const [opened] = useState(() => initialText);
-  useEffect(() => suggest(opened), [opened]); // eslint-disable-line react-hooks/exhaustive-deps
+  const suggest = useCallback(
+    (fieldText: string): void => {
+      const request = ++latest.current;
+      model.getSuggestions(fieldText).then(
+        (found) => {
+          if (request === latest.current) setOptions(found);
+        },
+        (error: unknown) => debugLog(`ThemeSearchField: suggestions failed. ${String(error)}`),
+      );
+    },
+    [model],
+  );
+  // The suggestions for the text the field opens with: the recommended themes for an empty one.
+  const [opened] = useState(initialText);
+  useEffect(() => suggest(opened), [suggest, opened]);
 
   const change = (next: string): void => {
     setText(next);
