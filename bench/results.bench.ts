@@ -1,11 +1,11 @@
 // The results page as a game's end opens it, in headless Chromium with the CPU slowed 4×: from the
-// push of the page to the last animation frame of its speed chart over 30 stored games; and the
-// data load of a chart through the SQLite worker. The page is built as the app ships (React's
+// game's end asking for the page to the last animation frame of its speed chart over 30 stored
+// games (29 before and the game's own); and the data load of a chart through the SQLite worker. The page is built as the app ships (React's
 // production build) with the development settings, and served by the local stack.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { launchPhoneProfile } from "../e2e/support/browser.ts";
 import { startStack } from "../server/stack.ts";
@@ -44,25 +44,59 @@ async function openPage(): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the push of a results page to its speed chart's last frame, at the given slowdown. */
-async function timeResultsPage(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttleRate });
-  const time = await page.evaluate(async () => {
-    const start = performance.now();
-    window.resultsTest.openResults({ charactersPerMinute: 143.5, beforeRank: 12, afterRank: 7 });
-    const selector = `.vt-page:nth-last-child(1) .vt-results canvas`;
-    return (await window.resultsTest.chartDrawn(selector)) - start;
+/** Milliseconds from the game's end asking for its results page to its body, its chart's canvas, and the chart's last frame. */
+interface Phases {
+  body: number;
+  canvas: number;
+  drawn: number;
+}
+
+/** Slows the tab's CPU; the setting holds while the tab's one DevTools session stays open. */
+async function throttle(page: Page, rate: number): Promise<void> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Plays a game to its time-out on the tab's typing page, then gives the milliseconds from the
+ * moment its end asks for the results page (after the finish dialog's second, the interstitial
+ * rule and the stored score) to the last animation frame of the page's speed chart.
+ */
+async function timeGameEnd(page: Page): Promise<Phases> {
+  await page.evaluate(() => window.resultsTest.play("空,そら\n海,うみ"));
+  await page.getByTestId("countdown-overlay").waitFor();
+  await page.evaluate(() => window.resultsTest.clock.skip(3000));
+  await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+  await page.evaluate(() => window.resultsTest.clock.skip(30_000));
+  await page.locator(".vt-dialog__card").waitFor();
+  await throttle(page, throttleRate);
+  const phases = await page.evaluate(async () => {
+    // When the page's body first stands (the chart area's loading text) and when the chart's canvas does.
+    const seen: { body?: number; canvas?: number } = {};
+    const observer = new MutationObserver(() => {
+      seen.body ??= document.querySelector(".vt-results .vt-chart-notice, .vt-results canvas") === null ? undefined : performance.now();
+      seen.canvas ??= document.querySelector(".vt-results canvas") === null ? undefined : performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    window.resultsTest.clock.skip(1000);
+    const drawn = await window.resultsTest.chartDrawn(".vt-page:nth-last-child(1) .vt-results canvas");
+    observer.disconnect();
+    const asked = window.resultsTest.records.resultsAskedAt!;
+    return { body: seen.body! - asked, canvas: seen.canvas! - asked, drawn: drawn - asked };
   });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await cdp.detach();
-  return time;
+  await throttle(page, 1);
+  return phases;
 }
 
 try {
   const seeding = await openPage();
   await seeding.evaluate(async () => {
-    const speeds = Array.from({ length: 30 }, (_, index) => ({ charactersPerMinute: 90 + ((index * 37) % 60), mistakeCount: index % 4 }));
+    const speeds = Array.from({ length: 29 }, (_, index) => ({ charactersPerMinute: 90 + ((index * 37) % 60), mistakeCount: index % 4 }));
     await window.resultsTest.storeGames(speeds);
     const reading = "ぎふぽゎぇみぶちゅぱょぁけりてせぷぬれづらぅゐおさぢぃゆゔひばゃほあうえぞなぐろつよきざわ";
     const details = Array.from({ length: 40 }, (_, position): [number, number] => [position, position === 0 ? 5 : position === 1 ? 3 : position < 8 ? 2 : 1]);
@@ -70,33 +104,36 @@ try {
   });
   await seeding.close();
 
-  // Each first results page of a tab also loads the charts' chunk (from the browser's cache).
-  const first: number[] = [];
+  // The first game's end in a tab also loads the charts' chunk (from the browser's cache).
+  const first: Phases[] = [];
   for (let run = 0; run < freshPages; run++) {
     const page = await openPage();
-    first.push(await timeResultsPage(page));
+    first.push(await timeGameEnd(page));
     await page.close();
   }
   // Later games of the same tab find the chunk loaded.
   const page = await openPage();
-  const again: number[] = [];
+  const again: Phases[] = [];
   for (let run = 0; run <= reopenings; run++) {
-    const time = await timeResultsPage(page);
+    const time = await timeGameEnd(page);
     if (run > 0) again.push(time);
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => window.resultsTest.routeNames().length === 1);
   }
-  const report = (label: string, times: number[]) =>
-    console.log(`${label}: median ${median(times).toFixed(1)} ms (${(median(times) / pageTargetMilliseconds).toFixed(2)}× the ${pageTargetMilliseconds} ms target), max ${Math.max(...times).toFixed(1)} ms`);
-  console.log(`results page, CPU throttled ${throttleRate}×, push to the speed chart's last frame over 30 games (150 ms of it the chart's animation):`);
-  report(`  first in a tab (${first.length} tabs)`, first);
-  report(`  again in the same tab (${again.length} times)`, again);
+  const report = (label: string, runs: Phases[]) => {
+    const times = runs.map((run) => run.drawn);
+    const phase = (name: keyof Phases) => median(runs.map((run) => run[name])).toFixed(1);
+    console.log(
+      `${label}: median ${median(times).toFixed(1)} ms (${(median(times) / pageTargetMilliseconds).toFixed(2)}× the ${pageTargetMilliseconds} ms target), max ${Math.max(...times).toFixed(1)} ms; medians of the body ${phase("body")} ms, the chart's canvas ${phase("canvas")} ms`,
+    );
+  };
+  console.log(`results page at a game's end, CPU throttled ${throttleRate}×, from the game asking for it to the last frame of its speed chart over 30 games (150 ms of it the chart's animation):`);
+  report(`  first game of a tab (${first.length} tabs)`, first);
+  report(`  later games of the same tab (${again.length} games)`, again);
 
   for (const rate of [throttleRate, 1]) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await throttle(page, rate);
     const { speed, bars } = await page.evaluate((runs) => window.resultsTest.timeLoads(runs), loadRuns);
-    await cdp.detach();
     const label = rate === 1 ? "CPU not throttled" : `CPU throttled ${rate}×`;
     console.log(
       `chart data load through the worker, ${label}: speed chart (30 games) median ${median(speed).toFixed(2)} ms, bar chart (40 details) median ${median(bars).toFixed(2)} ms (target under ${loadTargetMilliseconds} ms)`,

@@ -88,7 +88,7 @@ describe("the results page", () => {
     await buttons.last().click();
     await page.locator("section.vt-page[data-route-name=ranking]").waitFor();
     const records = await page.evaluate(() => window.resultsTest.records);
-    expect(records).toEqual({ aiAnalyses: 1, reviewRequests: 0 });
+    expect(records).toEqual({ resultsAskedAt: null, aiAnalyses: 1, reviewRequests: 0 });
     expect(await routeNames(page)).toEqual([null, "results", "ranking"]);
     await context.close();
   });

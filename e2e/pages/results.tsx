@@ -54,6 +54,8 @@ export interface ShownResult {
 }
 
 export interface ResultsTestRecords {
+  /** When a game's end last asked for its results page (performance.now()). */
+  resultsAskedAt: number | null;
   aiAnalyses: number;
   reviewRequests: number;
 }
@@ -94,7 +96,7 @@ installHouseAdPlatform(import.meta.env);
 
 const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
 const clock = new ShiftableClock();
-const records: ResultsTestRecords = { aiAnalyses: 0, reviewRequests: 0 };
+const records: ResultsTestRecords = { resultsAskedAt: null, aiAnalyses: 0, reviewRequests: 0 };
 const lineOrder = () => (bound: number) => bound - 1;
 const review = query.has("review") ? createWebInAppReview("https://review.example/veltrano") : unavailableInAppReview;
 
@@ -123,7 +125,7 @@ const typingServices: TypingPageServices = {
       return null;
     },
   },
-  resultsPage: (result) => resultsPage(result),
+  resultsPage: (result) => ((records.resultsAskedAt = performance.now()), resultsPage(result)),
   interstitialAd: () => ({ showForResult: async () => false }),
 };
 

@@ -1,5 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, type ReactNode } from "react";
-import { debugLog } from "../framework/debugLog.ts";
+import { useCallback, type ReactNode } from "react";
 import { Provide, useModel } from "../framework/react/provider.tsx";
 import { AppLocalizations } from "../l10n/appLocalizations.ts";
 import type { AppMessages } from "../l10n/appMessages.ts";
@@ -8,28 +7,25 @@ import { usePageModel } from "../screens/frame/usePageModel.ts";
 import { themeFontFamily } from "../screens/theme/themeData.ts";
 import { useThemeAndLocale } from "../screens/theme/useThemeAndLocale.ts";
 import { ChartFrame, ChartNotice } from "./ChartFrame.tsx";
+import { chartModule } from "./chartModule.ts";
 import { GraphModel, type GraphVariant } from "./graphModel.ts";
+import type { LineChartViewProps } from "./LineChartView.tsx";
 import { graphModelSlot } from "./statisticsSlots.ts";
 import { useChartLoad } from "./useChartLoad.ts";
 
-// chart.js comes in its own chunk. The chart area asks for it as it appears, so that the chunk
-// arrives while the chart's data loads.
-const loadLineChartView = () => import("./LineChartView.tsx");
-const LineChartView = lazy(loadLineChartView);
+const lineChartViewModule = chartModule<LineChartViewProps>(() => import("./LineChartView.tsx"));
+const LineChartView = lineChartViewModule.View;
 
 function LineChartArea(): ReactNode {
   const model = useModel(graphModelSlot);
   const messages = AppLocalizations.of(useLocalizedContext());
   const [theme] = useThemeAndLocale();
-  useEffect(() => void loadLineChartView().catch((error: unknown) => debugLog(`LineGraph: the chart chunk failed to load. ${String(error)}`)), []);
+  const chartReady = lineChartViewModule.useLoaded();
   const finished = useChartLoad(useCallback((context) => model.fetchInitData(context), [model]));
   if (!finished) return <ChartNotice text={messages.loading} />;
   if (model.spots.length < 2) return <ChartNotice text={messages.rankingDisplayRule} />;
-  return (
-    <Suspense fallback={<ChartNotice text={messages.loading} />}>
-      <LineChartView fontFamily={themeFontFamily(theme)} spots={model.spots} minX={model.minX} maxX={model.maxX} minY={model.minY} maxY={model.maxY} />
-    </Suspense>
-  );
+  if (!chartReady) return <ChartNotice text={messages.loading} />;
+  return <LineChartView fontFamily={themeFontFamily(theme)} spots={model.spots} minX={model.minX} maxX={model.maxX} minY={model.minY} maxY={model.maxY} />;
 }
 
 /** A line chart of the latest games with its own model; the variant picks the plotted value. */
