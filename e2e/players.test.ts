@@ -123,7 +123,7 @@ describe("players", () => {
       const id = (data as { id: number }[])[0]!.id;
       await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: id, p_score: 5 - place * 0.0403 }).throwOnError();
     }
-    // Other tests share the server: the 57th row is whoever stands there now.
+    // Other tests share the server: the player is whoever stands 57th now.
     const { data: top } = await client.rpc("veltrano_get_ranking").throwOnError();
     const row57 = (top as { user_id: number; name: string; score: number; rank: number }[])[56]!;
     const own = row57.user_id;
@@ -135,14 +135,21 @@ describe("players", () => {
     // The first visit's dialog, closed without saving.
     await page.getByRole("dialog").getByRole("button", { name: "閉じる" }).click();
 
+    // Other tests may add a player above it meanwhile: the bold row is found where it stands.
     const list = page.locator(".vt-ranking__list");
     await expect
-      .poll(() => list.evaluate((element) => Math.round(element.children[56]!.getBoundingClientRect().top - element.getBoundingClientRect().top)))
+      .poll(() =>
+        list.evaluate((element) => {
+          const bold = [...element.children].find((row) => getComputedStyle(row).fontWeight === "700");
+          return bold === undefined ? null : Math.round(bold.getBoundingClientRect().top - element.getBoundingClientRect().top);
+        }),
+      )
       .toBe(0);
     const rows = await rankingRows(page);
     expect(rows).toHaveLength(100);
-    expect(rows[56]).toEqual({ cells: [String(row57.rank), row57.name, row57.score.toFixed(2)], bold: true });
-    expect(rows.filter((row) => row.bold)).toHaveLength(1);
+    const bold = rows.filter((row) => row.bold);
+    expect(bold).toEqual([{ cells: [expect.stringMatching(/^\d+$/), row57.name, row57.score.toFixed(2)], bold: true }]);
+    expect(rows.indexOf(bold[0]!)).toBeGreaterThanOrEqual(56);
     const [rank = 0, nickname, score] = await page
       .locator(".vt-ranking > .vt-ranking__row .vt-fit-text")
       .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
