@@ -21,8 +21,7 @@ const gear = 0xf013;
 
 interface MenuEntry {
   label: (messages: AppMessages) => string;
-  /** Null while the page it opens is not part of the app yet: the button shows, disabled. */
-  action: ((context: ViewContext) => Promise<void>) | null;
+  action: (context: ViewContext) => Promise<void>;
 }
 
 const menu: readonly MenuEntry[] = [
@@ -41,10 +40,9 @@ function MenuButton({ label, action, width }: { label: string; action: MenuEntry
     <button
       type="button"
       className="vt-menu-button"
-      disabled={action === null}
       onClick={() => {
         run(hapticFeedbackIfEnabled(), "haptic feedback");
-        if (action !== null) run(action(context), label);
+        run(action(context), label);
       }}
     >
       <ScaleDownToFit style={{ width, maxHeight: "100%" }}>
