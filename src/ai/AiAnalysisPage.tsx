@@ -10,10 +10,10 @@ import { IconLabelButton } from "../screens/frame/IconLabelButton.tsx";
 import { PageHeader } from "../screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../screens/frame/PageScaffold.tsx";
 import { usePageModel } from "../screens/frame/usePageModel.ts";
+import { StatisticsTab } from "../statistics/StatisticsTab.tsx";
 import { AiAnalysisFontSizeModel } from "./aiAnalysisFontSizeModel.ts";
 import type { AiAnalysisResult } from "./aiGuideService.ts";
 import { AnalysisMarkdown } from "./AnalysisMarkdown.tsx";
-import { StatisticsTab } from "../statistics/StatisticsTab.tsx";
 import "./aiAnalysis.css";
 
 const textSize = 0xe2be;
