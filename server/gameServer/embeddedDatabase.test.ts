@@ -1,9 +1,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Database } from "./database.ts";
 import { openEmbeddedDatabase } from "./embeddedDatabase.ts";
+import { serveGameDatabase } from "./gameServer.ts";
+import { applyMigrations } from "./migrations.ts";
 
 describe("the embedded database kept in a folder", () => {
   let dataDir: string;
@@ -37,6 +41,28 @@ describe("the embedded database kept in a folder", () => {
     expect(performance.now() - started).toBeLessThan(15_000);
     await database.transaction((tx) => tx.exec("insert into kept values (3)"));
     expect(await database.query("select n from kept order by n")).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+
+  it("answers the requests behind a request whose statement outlasts the role's time-out", { timeout: 60_000 }, async () => {
+    await applyMigrations(database);
+    await database.exec(`
+      create function public.count_far() returns bigint language sql as $$ select count(*) from generate_series(1, 2000000000) $$;
+      grant execute on function public.count_far() to anon;
+      do $$ begin execute format('alter role anon in database %I set statement_timeout = %L', current_database(), '500ms'); end $$;`);
+    const game = await serveGameDatabase(database, { anonKey: "k", jwtSecret: "s".repeat(32), seed: null });
+    const server = createServer((req, res) => void game.route(req, res));
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/rest/v1/rpc`;
+    const call = (name: string) => fetch(`${url}/${name}`, { method: "POST", headers: { apikey: "k", "content-type": "application/json" }, body: "{}" });
+    try {
+      const slow = call("count_far");
+      const behind = call("veltrano_get_ranking");
+      expect(await (await slow).json()).toMatchObject({ code: "57014" });
+      expect((await behind).status).toBe(200);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 
   it("leaves a statement without a time-out to run to its end", async () => {
