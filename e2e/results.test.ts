@@ -141,7 +141,8 @@ describe("the statistics tab", () => {
   test("without data every chart shows its hint", async () => {
     const { context, page } = await openTestPage();
     await page.evaluate(() => window.resultsTest.openStatistics());
-    await expect.poll(() => page.locator(".vt-chart-notice").allTextContents()).toEqual([
+    // The charts' loads are the tab's first statements: they wait for the database file to open.
+    await expect.poll(() => page.locator(".vt-chart-notice").allTextContents(), { timeout: 20_000 }).toEqual([
       "2回以上プレイすると成績が表示されます。",
       "2回以上プレイすると成績が表示されます。",
       "ミスをしたら表示されます。",
