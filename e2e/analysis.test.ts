@@ -130,6 +130,8 @@ describe("the AI analysis page", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect.poll(selectedTab).toBe(1);
     await expect.poll(() => page.getByRole("tabpanel", { name: "グラフ" }).evaluate((panel) => Math.round(panel.getBoundingClientRect().x))).toBe(0);
+    // With no game stored, the charts say how they fill.
+    await expect.poll(() => page.getByTestId("statistics-tab").getByText("2回以上プレイすると成績が表示されます。").count()).toBe(2);
 
     await tabs.first().click();
     await expect.poll(selectedTab).toBe(0);
