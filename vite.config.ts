@@ -116,7 +116,9 @@ export default defineConfig({
     rolldownOptions: {
       output: { assetFileNames: assetFileName },
       // The bundler's report of slow plugins is for whoever tunes the build, not for every start.
-      checks: { pluginTimings: false },
+      onLog(level, log, handler) {
+        if (log.code !== "PLUGIN_TIMINGS") handler(level, log);
+      },
     },
   },
   // SQLite is bundled into the app's own worker, whose build takes its plugins from here.
