@@ -69,7 +69,7 @@ describe("the results page", () => {
     await play();
     expect((await speedChart(page)).map((spot) => spot.x)).toEqual([1, 2, 3, 4]);
 
-    await page.getByRole("button", { name: "Back" }).or(page.getByRole("button", { name: "戻る" })).click();
+    await page.getByRole("button", { name: "戻る" }).click();
     await page.getByTestId("home-page").waitFor();
     expect(await routeNames(page)).toEqual([null]);
     await context.close();
