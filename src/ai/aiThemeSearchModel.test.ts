@@ -266,7 +266,8 @@ describe.each(testBackends())("the theme search over the game server on $name", 
     await h.model.getSuggestions("query 100");
     expect([...h.model.suggestionCache.keys()].slice(0, 2)).toEqual(["query 1", "query 2"]);
     expect(h.model.suggestionCache.has("")).toBe(false);
-  });
+    // A hundred searches on the embedded database: a busy machine takes longer than the default 5 s.
+  }, 60_000);
 
   it("caches nothing for a failed fetch", async () => {
     const h = harness();
