@@ -277,8 +277,10 @@ describe("the developer menus, opened by their route", () => {
 
     log.length = 0;
     await topPage(page).getByRole("button", { name: "ローカルDBデータ全ログ出力" }).click();
-    await expect.poll(() => log.at(-1)).toBe("===============");
-    expect(log).toEqual(["===============", "== scores ==", "()", "== weakPhrases ==", "[]", "== weakPhraseDetails ==", "[]", "==============="]);
+    // The dump's first line is also its last: the whole dump is waited for.
+    await expect
+      .poll(() => [...log])
+      .toEqual(["===============", "== scores ==", "()", "== weakPhrases ==", "[]", "== weakPhraseDetails ==", "[]", "==============="]);
 
     // The results page of a made-up game of 999.99 characters a minute, with each entry's ranks.
     for (const [title, rank] of [
