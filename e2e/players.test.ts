@@ -83,7 +83,8 @@ describe("players", () => {
     await field.fill("  たいぴすと  ");
     await dialog.getByRole("button", { name: "OK" }).click();
     await dialog.waitFor({ state: "detached" });
-    await expect.poll(async () => (await rankingRows(page)).filter((row) => row.bold)).toEqual([
+    // The reload after the dialog waits for the game server, which every browser test file shares.
+    await expect.poll(async () => (await rankingRows(page)).filter((row) => row.bold), { timeout: 20_000 }).toEqual([
       { cells: [String(results[0]!.afterRank), "たいぴすと", "6.00"], bold: true },
     ]);
 
