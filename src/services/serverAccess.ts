@@ -19,26 +19,31 @@ function withoutNulls(row: RowMap): RowMap {
 }
 
 export async function callRpc(name: string, params?: RowMap): Promise<RowMap[]> {
-  const { data } = await serverClient().rpc(name, params).throwOnError();
+  const server = await serverClient();
+  const { data } = await server.rpc(name, params).throwOnError();
   return rowMaps(data);
 }
 
 export async function selectWhereEquals(table: string, column: string, value: FilterValue): Promise<RowMap[]> {
-  const { data } = await serverClient().from(table).select("*").eq(column, value).throwOnError();
+  const server = await serverClient();
+  const { data } = await server.from(table).select("*").eq(column, value).throwOnError();
   return rowMaps(data);
 }
 
 export async function insertReturning(table: string, row: RowMap): Promise<RowMap[]> {
-  const { data } = await serverClient().from(table).insert(withoutNulls(row)).select("*").throwOnError();
+  const server = await serverClient();
+  const { data } = await server.from(table).insert(withoutNulls(row)).select("*").throwOnError();
   return rowMaps(data);
 }
 
 /** Inserts the row, or updates the row whose primary key it names. */
 export async function upsert(table: string, row: RowMap): Promise<RowMap[]> {
-  const { data } = await serverClient().from(table).upsert(withoutNulls(row)).select("*").throwOnError();
+  const server = await serverClient();
+  const { data } = await server.from(table).upsert(withoutNulls(row)).select("*").throwOnError();
   return rowMaps(data);
 }
 
 export async function deleteWhereEquals(table: string, column: string, value: FilterValue): Promise<void> {
-  await serverClient().from(table).delete().eq(column, value).throwOnError();
+  const server = await serverClient();
+  await server.from(table).delete().eq(column, value).throwOnError();
 }

@@ -1,14 +1,17 @@
-import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import type { SupabaseClient } from "@supabase/supabase-js";
 
-let client: SupabaseClient | null = null;
+let client: Promise<SupabaseClient> | null = null;
 
-/** Sets up the one game-server client from the server's address and anonymous key. */
+/**
+ * Sets up the one game-server client from the server's address and anonymous key. The client's
+ * library is fetched here, not with the app's first script: the splash screen paints without it.
+ */
 export function initServerClient(host: string, anonKey: string): void {
-  client = createClient(host, anonKey);
+  client = import("@supabase/supabase-js").then(({ createClient }) => createClient(host, anonKey));
 }
 
 /** The game-server client; fails until `initServerClient` has run. */
-export function serverClient(): SupabaseClient {
+export async function serverClient(): Promise<SupabaseClient> {
   if (client === null) throw new Error("The game server client is not initialised.");
   return client;
 }

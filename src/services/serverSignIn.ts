@@ -6,7 +6,7 @@ import { serverClient } from "./serverClient.ts";
  * request then acts as this installation's own identity, which alone may change its player.
  */
 export async function signInToServer(): Promise<void> {
-  const auth = serverClient().auth;
+  const { auth } = await serverClient();
   const { data } = await auth.getSession();
   if (data.session !== null) return;
   const { error } = await auth.signInAnonymously();
