@@ -68,8 +68,9 @@ export function HiddenInputField(): ReactNode {
         resetting = false;
       }
     };
-    // An open dialog makes the page inert, where focus cannot go: the pause dialog's Resume asks
-    // for the keyboard before the dialog has gone, so the field takes the focus once it has.
+    // An open dialog makes the page inert, where focus cannot go: a focus asked for while one is
+    // open is given once it has gone. (The pause dialog's Resume takes its dialog away first, so
+    // that its focus lands inside the tap's handler.)
     let stopWaiting = (): void => {};
     const followFocus = (): void => {
       stopWaiting();
