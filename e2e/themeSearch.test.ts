@@ -142,6 +142,7 @@ test("the search suggests stored themes as the player types, and a chosen sugges
   await compose(cdp, "寿");
   await commit(cdp, "寿");
   await expect.poll(() => suggestions.allTextContents()).toContain("寿司");
+  await page.screenshot({ path: "test-output/screenshots/theme-search-phone.png" });
   await suggestions.filter({ hasText: /^寿司$/ }).click();
   await page.getByTestId("countdown-overlay").waitFor({ timeout: 20_000 });
   expect(await page.locator(".vt-page-header__title").last().textContent()).toBe("寿司");

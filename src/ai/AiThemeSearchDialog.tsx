@@ -6,6 +6,7 @@ import { useLocalizedContext } from "../l10n/react/LocalizationsProvider.tsx";
 import type { DialogViewContext } from "../screens/dialogs/dialogContext.ts";
 import { showDialogView } from "../screens/dialogs/showAppDialog.tsx";
 import { hapticFeedbackIfEnabled } from "../screens/frame/hapticFeedback.ts";
+import { PageBackground } from "../screens/frame/PageBackground.tsx";
 import { ScaleDownToFit } from "../screens/frame/ScaleDownToFit.tsx";
 import type { ViewContext } from "../screens/viewContext.ts";
 import { aiThemeSearchModelSlot } from "./aiThemeSearchModelSlot.ts";
@@ -33,24 +34,26 @@ function AiThemeSearchDialog({ dialog }: { dialog: DialogViewContext }): ReactNo
   };
   return (
     <div className="vt-theme-search-dialog" role="dialog" aria-modal="true" data-testid="theme-search-dialog">
-      <div className="vt-theme-search-dialog__bar">
-        <ThemeSearchField onSubmit={submit} />
-        <button
-          type="button"
-          className="vt-theme-search-dialog__cancel"
-          onClick={() => {
-            haptic();
-            dialog.close();
-          }}
-        >
-          <ScaleDownToFit>{cancel}</ScaleDownToFit>
-        </button>
-      </div>
-      <div className="vt-theme-search-dialog__line" />
-      <div className="vt-theme-search-dialog__rest" />
-      <div className="vt-theme-search-dialog__chips">
-        <HotWordChips />
-      </div>
+      <PageBackground showBanner={false}>
+        <div className="vt-theme-search-dialog__bar">
+          <ThemeSearchField onSubmit={submit} />
+          <button
+            type="button"
+            className="vt-theme-search-dialog__cancel"
+            onClick={() => {
+              haptic();
+              dialog.close();
+            }}
+          >
+            <ScaleDownToFit>{cancel}</ScaleDownToFit>
+          </button>
+        </div>
+        <div className="vt-theme-search-dialog__line" />
+        <div className="vt-theme-search-dialog__rest" />
+        <div className="vt-theme-search-dialog__chips">
+          <HotWordChips />
+        </div>
+      </PageBackground>
     </div>
   );
 }
