@@ -3,11 +3,16 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 let client: Promise<SupabaseClient> | null = null;
 
 /**
- * Sets up the one game-server client from the server's address and anonymous key. The client's
- * library is fetched here, not with the app's first script: the splash screen paints without it.
+ * Sets up the one game-server client from the server's address and anonymous key; completes once it
+ * is made, or fails as its making does. The client's library is fetched here, not with the app's
+ * first script: the splash screen paints without it.
  */
-export function initServerClient(host: string, anonKey: string): void {
-  client = import("@supabase/supabase-js").then(({ createClient }) => createClient(host, anonKey));
+export function initServerClient(host: string, anonKey: string): Promise<void> {
+  const making = import("@supabase/supabase-js").then(({ createClient }) => createClient(host, anonKey));
+  // A failed making is reported to the caller here and again at each later use.
+  making.catch(() => {});
+  client = making;
+  return making.then(() => undefined);
 }
 
 /** The game-server client; fails until `initServerClient` has run. */

@@ -98,7 +98,7 @@ export async function initSupabaseClient(): Promise<void> {
   const { supabaseHost, supabaseAnonKey } = vqaSdkEnv();
   if (supabaseHost === null || supabaseAnonKey === null) throw new Error("Supabase host or anonKey is not set.");
   try {
-    initServerClient(supabaseHost, supabaseAnonKey);
+    await initServerClient(supabaseHost, supabaseAnonKey);
   } catch (error) {
     debugLog(`[initSupabaseClient] ${String(error)}`);
   }
