@@ -8,7 +8,7 @@ import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
 import { ThemeTextField } from "../../src/screens/frame/ThemeTextField.tsx";
 import { showConnectionErrorDialog } from "../../src/screens/dialogs/connectionErrorDialog.tsx";
-import { actionBlue, actionGrey, actionWhite, FilledIconButton, OutlinedIconButton } from "../../src/screens/dialogs/dialogButtons.tsx";
+import { FilledIconButton, OutlinedIconButton, primaryAction, quietAction } from "../../src/screens/dialogs/dialogButtons.tsx";
 import { legalTextBox } from "../../src/screens/dialogs/LegalTextBox.tsx";
 import { showAppDialog } from "../../src/screens/dialogs/showAppDialog.tsx";
 import { dismissLoading, showAiProcessingLoading, showLoading } from "../../src/screens/loading/loadingFlows.ts";
@@ -48,14 +48,12 @@ function openDismissibleDialog(context: ViewContext): void {
     customViewPosition: "beforeActions",
     customView: legalTextBox("利用規約の本文です。\n".repeat(30)),
     actionsBuilder: (dialog) => [
-      <OutlinedIconButton key="close" icon={close} label="閉じる" iconColor={actionGrey} labelColor={actionGrey} onPressed={() => dialog.close()} />,
+      <OutlinedIconButton key="close" icon={close} label="閉じる" {...quietAction} onPressed={() => dialog.close()} />,
       <OutlinedIconButton
         key="ok"
         icon={check}
         label="OK"
-        fillColor={actionBlue}
-        iconColor={actionWhite}
-        labelColor={actionWhite}
+        {...primaryAction}
         onPressed={() => {
           record("ok");
           dialog.close();
@@ -70,14 +68,12 @@ function openLoadingDialog(context: ViewContext): void {
     title: "処理のダイアログ",
     barrierDismissible: false,
     actionsBuilder: (dialog) => [
-      <OutlinedIconButton key="count" icon={check} label="数える" iconColor={actionGrey} labelColor={actionGrey} onPressed={() => record("count")} />,
+      <OutlinedIconButton key="count" icon={check} label="数える" {...quietAction} onPressed={() => record("count")} />,
       <FilledIconButton
         key="ai"
         icon={done}
         label="AI"
-        fillColor={actionBlue}
-        iconColor={actionWhite}
-        labelColor={actionWhite}
+        {...primaryAction}
         onPressed={() => void showAiProcessingLoading(dialog)}
       />,
     ],

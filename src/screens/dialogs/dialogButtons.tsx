@@ -8,6 +8,11 @@ export const actionBlue: Argb = 0xff2196f3;
 export const actionGrey: Argb = 0xff9e9e9e;
 export const actionWhite: Argb = 0xffffffff;
 
+/** The colours of a dialog's main action: white on blue. */
+export const primaryAction = { fillColor: actionBlue, iconColor: actionWhite, labelColor: actionWhite } as const;
+/** The colours of a dialog's quiet action: a grey icon and label. */
+export const quietAction = { iconColor: actionGrey, labelColor: actionGrey } as const;
+
 interface DialogButtonProps {
   /** A Material Icons code point, shown in front of the label. */
   icon: number;

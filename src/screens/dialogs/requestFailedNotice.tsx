@@ -1,7 +1,10 @@
+import { debugLog } from "../../framework/debugLog.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { BackBlocker } from "../frame/BackBlocker.tsx";
+import { dismissLoading, showLoading } from "../loading/loadingFlows.ts";
 import type { ViewContext } from "../viewContext.ts";
-import { actionBlue, actionWhite, FilledIconButton } from "./dialogButtons.tsx";
+import type { DialogContext } from "./dialogContext.ts";
+import { FilledIconButton, primaryAction } from "./dialogButtons.tsx";
 import { showAppDialog } from "./showAppDialog.tsx";
 
 const doneIcon = 0xe1f6;
@@ -22,11 +25,28 @@ export async function showRequestFailedNotice(context: ViewContext): Promise<voi
         key="ok"
         icon={doneIcon}
         label={messages.ok}
-        fillColor={actionBlue}
-        iconColor={actionWhite}
-        labelColor={actionWhite}
+        {...primaryAction}
         onPressed={() => notice.close()}
       />,
     ],
   });
+}
+
+/**
+ * A dialog's action that asks the server: `request` runs under the loading overlay and the dialog
+ * closes once it succeeds; when it fails the overlay goes, the dialog stays as it was, and the
+ * player is told. `name` heads the log line of a failure.
+ */
+export async function closeAfterRequest(dialog: DialogContext, name: string, request: () => Promise<void>): Promise<void> {
+  await showLoading(dialog);
+  try {
+    if (dialog.mounted) await request();
+  } catch (error) {
+    debugLog(`${name} failed: ${String(error)}`);
+    await dismissLoading(dialog);
+    if (dialog.mounted) await showRequestFailedNotice(dialog);
+    return;
+  }
+  await dismissLoading(dialog);
+  if (dialog.mounted) dialog.close();
 }

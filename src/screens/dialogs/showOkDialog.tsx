@@ -1,6 +1,6 @@
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import type { ViewContext } from "../viewContext.ts";
-import { actionBlue, actionWhite, FilledIconButton } from "./dialogButtons.tsx";
+import { FilledIconButton, primaryAction } from "./dialogButtons.tsx";
 import { showAppDialog } from "./showAppDialog.tsx";
 
 const done = 0xe1f6;
@@ -12,7 +12,7 @@ export function showOkDialog(context: ViewContext, title: string | undefined, me
     title,
     message,
     actionsBuilder: (dialog) => [
-      <FilledIconButton key="ok" icon={done} label={messages.ok} fillColor={actionBlue} iconColor={actionWhite} labelColor={actionWhite} onPressed={() => dialog.close()} />,
+      <FilledIconButton key="ok" icon={done} label={messages.ok} {...primaryAction} onPressed={() => dialog.close()} />,
     ],
   });
 }

@@ -5,7 +5,7 @@ import { debugLog } from "../../framework/debugLog.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { databaseDamagedNoticeFor } from "../../l10n/databaseDamagedNotice.ts";
 import { localizationScopeOf } from "../../l10n/localizedContext.ts";
-import { actionBlue, actionGrey, actionWhite, FilledIconButton, OutlinedIconButton } from "../dialogs/dialogButtons.tsx";
+import { FilledIconButton, OutlinedIconButton, primaryAction, quietAction } from "../dialogs/dialogButtons.tsx";
 import { showAppDialog } from "../dialogs/showAppDialog.tsx";
 import type { Navigator } from "../navigation/navigator.ts";
 import { usePageContext, type ViewContext } from "../viewContext.ts";
@@ -24,17 +24,14 @@ async function offerFreshStart(context: ViewContext, database: AppDatabase): Pro
         key="cancel"
         icon={closeIcon}
         label={AppLocalizations.of(dialog).cancel}
-        iconColor={actionGrey}
-        labelColor={actionGrey}
+        {...quietAction}
         onPressed={() => dialog.close()}
       />,
       <FilledIconButton
         key="start-afresh"
         icon={doneIcon}
         label={notice.startAfresh}
-        fillColor={actionBlue}
-        iconColor={actionWhite}
-        labelColor={actionWhite}
+        {...primaryAction}
         onPressed={() => {
           void database
             .startAfresh()

@@ -3,7 +3,7 @@ import appIcon from "../../../assets/icons/foreground_432.png";
 import { debugLog } from "../../framework/debugLog.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import type { PackageInfo } from "../../platform/packageInfo.ts";
-import { actionBlue, actionWhite, FilledIconButton } from "../dialogs/dialogButtons.tsx";
+import { FilledIconButton, primaryAction } from "../dialogs/dialogButtons.tsx";
 import type { DialogViewContext } from "../dialogs/dialogContext.ts";
 import { dialogWidthFactor } from "../dialogs/dialogWidth.ts";
 import { showDialogView } from "../dialogs/showAppDialog.tsx";
@@ -81,9 +81,7 @@ function AboutDialog({
             <FilledIconButton
               icon={doneIcon}
               label={messages.close}
-              fillColor={actionBlue}
-              iconColor={actionWhite}
-              labelColor={actionWhite}
+              {...primaryAction}
               onPressed={() => dialog.close()}
             />
           </div>

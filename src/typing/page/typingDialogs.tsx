@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import { BannerAdView } from "../../framework/ads/BannerAdView.tsx";
 import { MaxAdFormat } from "../../framework/ads/adsModel.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
-import { actionBlue, actionWhite, FilledIconButton, OutlinedIconButton } from "../../screens/dialogs/dialogButtons.tsx";
+import { FilledIconButton, OutlinedIconButton, primaryAction } from "../../screens/dialogs/dialogButtons.tsx";
 import type { DialogContext } from "../../screens/dialogs/dialogContext.ts";
 import { showAppDialog, type AppDialogOptions } from "../../screens/dialogs/showAppDialog.tsx";
 import { BackBlocker } from "../../screens/frame/BackBlocker.tsx";
@@ -23,9 +23,7 @@ function closingButton(dialog: DialogContext, label: string): ReactNode {
       key={label}
       icon={done}
       label={label}
-      fillColor={actionBlue}
-      iconColor={actionWhite}
-      labelColor={actionWhite}
+      {...primaryAction}
       onPressed={() => dialog.close()}
     />
   );
@@ -97,9 +95,7 @@ export class TypingPageDialogs implements TypingDialogs {
           key="resume"
           icon={playArrow}
           label={label}
-          fillColor={actionBlue}
-          iconColor={actionWhite}
-          labelColor={actionWhite}
+          {...primaryAction}
           onPressed={() => void resume(dialog)}
         />,
       ],
