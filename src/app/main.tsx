@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const hiraganaApi = hiraganaApiOf(import.meta.env, window.location.href);
   if (hiraganaApi !== null) registerHiraganaApi({ ...hiraganaApi, decrypt: decryptWithSecretKey });
   installHouseAdPlatform(import.meta.env);
-  // The start-up work built so far; a step that reaches work not yet registered fails.
+  // The work of the framework's start-up steps, each from the piece that owns it.
   registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => AppConfig.instance.fetch(), initAds, markPostLaunchCompleted });
   const [, , localizations] = await Promise.all([
     browserScreenOrientation.setPreferredOrientations(["portraitUp"]),
