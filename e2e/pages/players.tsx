@@ -8,7 +8,7 @@ import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
 import { setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
-import { Provide } from "../../src/framework/react/provider.tsx";
+import { ProvideAll, provided } from "../../src/framework/react/provider.tsx";
 import { UserModel } from "../../src/players/userModel.ts";
 import { userModelSlot } from "../../src/players/userModelSlot.ts";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
@@ -114,11 +114,13 @@ window.playersTest = {
 };
 
 renderTestPage(navigator, (children) => (
-  <Provide slot={userModelSlot} model={user}>
-    <Provide slot={appDatabaseSlot} model={database}>
-      <Provide slot={typingPageServicesSlot} model={services}>
-        {children}
-      </Provide>
-    </Provide>
-  </Provide>
+  <ProvideAll
+    models={[
+      provided(userModelSlot, user),
+      provided(appDatabaseSlot, database),
+      provided(typingPageServicesSlot, services),
+    ]}
+  >
+    {children}
+  </ProvideAll>
 ));

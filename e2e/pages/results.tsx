@@ -16,7 +16,7 @@ import { WeakPhrasesCompanion } from "../../src/database/weakPhrases.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
-import { findModel, Provide, type ModelSlot } from "../../src/framework/react/provider.tsx";
+import { findModel, ProvideAll, provided, type ModelSlot } from "../../src/framework/react/provider.tsx";
 import { createWebInAppReview, unavailableInAppReview } from "../../src/platform/inAppReview.ts";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
 import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
@@ -220,13 +220,14 @@ window.resultsTest = {
 const user = new UserModel();
 
 renderTestPage(navigator, (children) => (
-  <Provide slot={userModelSlot} model={user}>
-    <Provide slot={appDatabaseSlot} model={database}>
-      <Provide slot={typingPageServicesSlot} model={typingServices}>
-        <Provide slot={resultsPageServicesSlot} model={resultsServices}>
-          {children}
-        </Provide>
-      </Provide>
-    </Provide>
-  </Provide>
+  <ProvideAll
+    models={[
+      provided(userModelSlot, user),
+      provided(appDatabaseSlot, database),
+      provided(typingPageServicesSlot, typingServices),
+      provided(resultsPageServicesSlot, resultsServices),
+    ]}
+  >
+    {children}
+  </ProvideAll>
 ));

@@ -11,7 +11,7 @@ import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { DebugPage } from "../../src/debug/DebugPage.tsx";
 import { SdkDebugMenu } from "../../src/debug/SdkDebugMenu.tsx";
-import { Provide } from "../../src/framework/react/provider.tsx";
+import { ProvideAll, provided } from "../../src/framework/react/provider.tsx";
 import { UserModel } from "../../src/players/userModel.ts";
 import { userModelSlot } from "../../src/players/userModelSlot.ts";
 import { unavailableInAppReview } from "../../src/platform/inAppReview.ts";
@@ -98,13 +98,14 @@ window.settingsTest = {
 };
 
 renderTestPage(navigator, (children) => (
-  <Provide slot={userModelSlot} model={user}>
-    <Provide slot={appDatabaseSlot} model={database}>
-      <Provide slot={resultsPageServicesSlot} model={resultsServices}>
-        <Provide slot={settingsServicesSlot} model={settingsServices}>
-          {children}
-        </Provide>
-      </Provide>
-    </Provide>
-  </Provide>
+  <ProvideAll
+    models={[
+      provided(userModelSlot, user),
+      provided(appDatabaseSlot, database),
+      provided(resultsPageServicesSlot, resultsServices),
+      provided(settingsServicesSlot, settingsServices),
+    ]}
+  >
+    {children}
+  </ProvideAll>
 ));

@@ -5,7 +5,7 @@ import { themeSearchDialogs } from "../ai/themeSearchDialogs.tsx";
 import { AppDatabase } from "../database/appDatabase.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../database/workerDialect.ts";
-import { Provide } from "../framework/react/provider.tsx";
+import { ProvideAll, provided } from "../framework/react/provider.tsx";
 import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
 import { UserModel } from "../players/userModel.ts";
@@ -56,22 +56,19 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
   const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));
   const [settingsServices] = useState(() => appSettingsServices(import.meta.env, new URL(import.meta.env.BASE_URL, document.baseURI).href));
   return (
-    <Provide slot={userModelSlot} model={user}>
-      <Provide slot={chatGptModelSlot} model={chatGpt}>
-        <Provide slot={aiThemeSearchModelSlot} model={themeSearch}>
-          <Provide slot={appDatabaseSlot} model={database}>
-            <Provide slot={splashStartUpSlot} model={appSplashStartUp}>
-              <Provide slot={typingPageServicesSlot} model={typingPageServices}>
-                <Provide slot={resultsPageServicesSlot} model={resultsPageServices}>
-                  <Provide slot={settingsServicesSlot} model={settingsServices}>
-                    {children}
-                  </Provide>
-                </Provide>
-              </Provide>
-            </Provide>
-          </Provide>
-        </Provide>
-      </Provide>
-    </Provide>
+    <ProvideAll
+      models={[
+        provided(userModelSlot, user),
+        provided(chatGptModelSlot, chatGpt),
+        provided(aiThemeSearchModelSlot, themeSearch),
+        provided(appDatabaseSlot, database),
+        provided(splashStartUpSlot, appSplashStartUp),
+        provided(typingPageServicesSlot, typingPageServices),
+        provided(resultsPageServicesSlot, resultsPageServices),
+        provided(settingsServicesSlot, settingsServices),
+      ]}
+    >
+      {children}
+    </ProvideAll>
   );
 }

@@ -35,6 +35,25 @@ export function Provide<M>({ slot, model, children }: { slot: ModelSlot<M>; mode
   );
 }
 
+/** One slot with its model, for `ProvideAll`. */
+export interface ProvidedModel {
+  readonly slot: ModelSlot<unknown>;
+  readonly model: unknown;
+}
+
+export function provided<M>(slot: ModelSlot<M>, model: M): ProvidedModel {
+  return { slot: slot as ModelSlot<unknown>, model };
+}
+
+/** Provides each model in turn, the first outermost: a `Provide` nested for each. */
+export function ProvideAll({ models, children }: { models: readonly ProvidedModel[]; children: ReactNode }): ReactNode {
+  return models.reduceRight<ReactNode>((inner, { slot, model }) => (
+    <Provide slot={slot} model={model}>
+      {inner}
+    </Provide>
+  ), children);
+}
+
 function notProvided(slot: ModelSlot<unknown>): Error {
   return new Error(`No ${slot.name} is provided above this view.`);
 }
