@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { aiAnalysisPage } from "../../src/ai/aiAnalysisPageRoute.tsx";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
@@ -36,7 +37,7 @@ window.analysisTest = {
 };
 
 renderTestPage(navigator, (children) => (
-  <Provide slot={appDatabaseSlot} model={database}>
+  <Provide slot={appDatabaseSlot} model={AppDatabaseHandle.of(database)}>
     {children}
   </Provide>
 ));

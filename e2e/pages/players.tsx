@@ -4,6 +4,7 @@
 // game's ranks and the button to the ranking, and the clock one the test can move ahead.
 import { useEffect, type ReactNode } from "react";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
@@ -51,6 +52,7 @@ const lineOrder = () => (bound: number) => bound - 1;
 initServerClient(location.origin, new URLSearchParams(location.search).get("key") ?? "");
 const clock = new ShiftableClock();
 const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
+const databaseHandle = AppDatabaseHandle.of(database);
 const user = new UserModel();
 const results: Window["playersTest"]["results"] = [];
 const navigator = new Navigator(pageRoute(() => <Home />));
@@ -76,7 +78,7 @@ function ResultsPage(): ReactNode {
 const services: TypingPageServices = {
   clock,
   textToSpeech: { speak: async () => {}, stop: () => {} },
-  scores: scoreSaver({ database, player: user }),
+  scores: scoreSaver({ database: databaseHandle, player: user }),
   resultsPage: (result) => {
     results.push({ beforeRank: result.beforeRank, afterRank: result.afterRank, charactersPerMinute: result.charactersPerMinute });
     return () => <ResultsPage />;
@@ -117,7 +119,7 @@ renderTestPage(navigator, (children) => (
   <ProvideAll
     models={[
       provided(userModelSlot, user),
-      provided(appDatabaseSlot, database),
+      provided(appDatabaseSlot, databaseHandle),
       provided(typingPageServicesSlot, services),
     ]}
   >

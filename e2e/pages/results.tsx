@@ -8,6 +8,7 @@ import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
 import { UserModel } from "../../src/players/userModel.ts";
 import { userModelSlot } from "../../src/players/userModelSlot.ts";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { insertRow } from "../../src/database/insertRow.ts";
 import { ScoresCompanion } from "../../src/database/scores.ts";
@@ -95,6 +96,7 @@ replaceDebugLog(query.has("log") ? (text) => void logLines.push(text) : discardL
 installHouseAdPlatform(import.meta.env);
 
 const database = new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker));
+const databaseHandle = AppDatabaseHandle.of(database);
 const clock = new ShiftableClock();
 const records: ResultsTestRecords = { resultsAskedAt: null, aiAnalyses: 0, reviewRequests: 0 };
 const lineOrder = () => (bound: number) => bound - 1;
@@ -196,7 +198,7 @@ window.resultsTest = {
     });
   },
   async timeLoads(runs) {
-    const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: database, parent: null };
+    const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: databaseHandle, parent: null };
     const context = { read: <M,>(slot: ModelSlot<M>) => findModel(scope, slot) };
     const time = async (load: () => Promise<void>) => {
       const times: number[] = [];
@@ -223,7 +225,7 @@ renderTestPage(navigator, (children) => (
   <ProvideAll
     models={[
       provided(userModelSlot, user),
-      provided(appDatabaseSlot, database),
+      provided(appDatabaseSlot, databaseHandle),
       provided(typingPageServicesSlot, typingServices),
       provided(resultsPageServicesSlot, resultsServices),
     ]}

@@ -30,8 +30,11 @@ function DatabaseProbe(): ReactNode {
   const database = useModel(appDatabaseSlot);
   useEffect(() => {
     window.secondTab = {
-      storeScore: (theme) => insertRow(database.db, database.scores, new ScoresCompanion({ theme })),
-      storedThemes: async () => (await database.db.selectFrom("scores").select("theme").orderBy("id").execute()).map((row) => row.theme),
+      storeScore: async (theme) => {
+        const loaded = await database.get();
+        return insertRow(loaded.db, loaded.scores, new ScoresCompanion({ theme }));
+      },
+      storedThemes: async () => (await (await database.get()).db.selectFrom("scores").select("theme").orderBy("id").execute()).map((row) => row.theme),
     };
   }, [database]);
   return null;

@@ -7,6 +7,7 @@ import { appSettingsServices } from "../../src/app/appSettingsServices.ts";
 import type { BuildSettings } from "../../src/app/buildSettings.ts";
 import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
 import { AppDatabase } from "../../src/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
 import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
 import { DebugPage } from "../../src/debug/DebugPage.tsx";
@@ -101,7 +102,7 @@ renderTestPage(navigator, (children) => (
   <ProvideAll
     models={[
       provided(userModelSlot, user),
-      provided(appDatabaseSlot, database),
+      provided(appDatabaseSlot, AppDatabaseHandle.of(database)),
       provided(resultsPageServicesSlot, resultsServices),
       provided(settingsServicesSlot, settingsServices),
     ]}

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeChatUpstream, type FakeChatUpstream } from "../../server/chat/fakeChatUpstream.ts";
+import { AppDatabaseHandle } from "../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { insertRow } from "../database/insertRow.ts";
 import { ScoresCompanion } from "../database/scores.ts";
@@ -66,7 +67,7 @@ async function harness(): Promise<Harness> {
     screenSize: { width: 390, height: 844 },
     read<M>(slot: ModelSlot<M>): M {
       if (slot === (adsModelSlot as ModelSlot<unknown>)) return bed.ads as M;
-      if (slot === (appDatabaseSlot as ModelSlot<unknown>)) return current.database as M;
+      if (slot === (appDatabaseSlot as ModelSlot<unknown>)) return AppDatabaseHandle.of(current.database) as M;
       throw new Error(`No ${slot.name} is provided above this view.`);
     },
   };

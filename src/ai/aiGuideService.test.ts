@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startFakeChatUpstream, type FakeChatUpstream } from "../../server/chat/fakeChatUpstream.ts";
 import type { AppDatabase } from "../database/appDatabase.ts";
+import { AppDatabaseHandle } from "../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { insertRow } from "../database/insertRow.ts";
 import { Score, ScoresCompanion } from "../database/scores.ts";
@@ -90,7 +91,7 @@ function contextOf(database: AppDatabase): FrameworkContext {
     localizationScope: null,
     read: <M,>(slot: ModelSlot<M>): M => {
       if (slot !== (appDatabaseSlot as ModelSlot<unknown>)) throw new Error(`No ${slot.name} is provided above this view.`);
-      return database as M;
+      return AppDatabaseHandle.of(database) as M;
     },
   };
 }

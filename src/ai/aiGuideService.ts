@@ -54,11 +54,11 @@ export class AiGuideService {
   constructor(private readonly dependencies: AiGuideDependencies = appDependencies) {}
 
   async selectLatestScores(context: FrameworkContext): Promise<Score[]> {
-    return latestScores(context.read(appDatabaseSlot), analysisRowLimit);
+    return latestScores(await context.read(appDatabaseSlot).get(), analysisRowLimit);
   }
 
   async selectRecentWeakPhrases(context: FrameworkContext): Promise<{ weakPhrases: WeakPhrase[]; weakPhraseDetails: WeakPhraseDetail[] }> {
-    const database: AppDatabase = context.read(appDatabaseSlot);
+    const database: AppDatabase = await context.read(appDatabaseSlot).get();
     const since = subtractOneDay(new Date(this.dependencies.now()));
     const phraseQuery = database.db
       .selectFrom("weak_phrases")
@@ -89,7 +89,8 @@ export class AiGuideService {
   }
 
   async hasScores(context: FrameworkContext): Promise<boolean> {
-    const rows = await context.read(appDatabaseSlot).db.selectFrom("scores").select("id").limit(analysisRowLimit).execute();
+    const database = await context.read(appDatabaseSlot).get();
+    const rows = await database.db.selectFrom("scores").select("id").limit(analysisRowLimit).execute();
     return rows.length > 0;
   }
 

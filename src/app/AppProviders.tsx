@@ -2,12 +2,10 @@ import { useEffect, useState, type ReactNode } from "react";
 import { AiThemeSearchModel } from "../ai/aiThemeSearchModel.ts";
 import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
 import { themeSearchDialogs } from "../ai/themeSearchDialogs.tsx";
-import { AppDatabase } from "../database/appDatabase.ts";
+import { AppDatabaseHandle } from "../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
-import { WorkerSqliteDialect } from "../database/workerDialect.ts";
 import { ProvideAll, provided } from "../framework/react/provider.tsx";
 import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
-import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
 import { UserModel } from "../players/userModel.ts";
 import { userModelSlot } from "../players/userModelSlot.ts";
 import { resultsPageServicesSlot } from "../screens/results/resultsPageServices.ts";
@@ -32,8 +30,9 @@ function useAppModel<M extends { dispose(): void }>(create: () => M): M {
 }
 
 /**
- * The app-wide models above the view tree, and the services of the pages. The database opens its
- * file on its first statement; when the tree goes, its close is started and nobody waits for it.
+ * The app-wide models above the view tree, and the services of the pages. The database is loaded at
+ * its first use and opens its file on its first statement; when the tree goes, its close is started
+ * and nobody waits for it.
  */
 export function AppProviders({ reviewAddress = null, children }: { reviewAddress?: string | null; children: ReactNode }): ReactNode {
   const chatGpt = useAppModel(() => new ChatGptModel());
@@ -50,7 +49,7 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
       }),
   );
   const user = useAppModel(() => new UserModel());
-  const [database] = useState(() => new AppDatabase(new WorkerSqliteDialect(createBrowserSqliteWorker)));
+  const [database] = useState(() => new AppDatabaseHandle(async (damage) => (await import("./browserAppDatabase.ts")).browserAppDatabase(damage)));
   useEffect(() => () => void database.close(), [database]);
   const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
   const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));

@@ -22,12 +22,14 @@ export class AppDatabase {
   #weakPhrases: WeakPhrasesTable | undefined;
   #weakPhraseDetails: WeakPhraseDetailsTable | undefined;
 
-  /** Tells when a statement finds the file damaged. */
-  readonly damage = new DatabaseDamage();
   readonly #file: DatabaseFileDialect;
   readonly #dialect: ReopenableDialect;
 
-  constructor(dialect: DatabaseFileDialect) {
+  /** `damage` tells when a statement finds the file damaged. */
+  constructor(
+    dialect: DatabaseFileDialect,
+    readonly damage = new DatabaseDamage(),
+  ) {
     const createStatements = () => this.allTables.map((table) => table.createStatement);
     this.#file = dialect;
     this.#dialect = withOpenStep(

@@ -1,5 +1,5 @@
 import { createModelSlot } from "../framework/react/provider.tsx";
-import type { AppDatabase } from "./appDatabase.ts";
+import type { AppDatabaseHandle } from "./appDatabaseHandle.ts";
 
 /** The app's one local database, provided above the whole view tree by the entry point. */
-export const appDatabaseSlot = createModelSlot<AppDatabase>("AppDatabase");
+export const appDatabaseSlot = createModelSlot<AppDatabaseHandle>("AppDatabase");

@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from "vitest";
 import type { FrameworkContext } from "../framework/frameworkContext.ts";
 import { findModel, type ModelSlot } from "../framework/react/provider.tsx";
 import { AppDatabase } from "./appDatabase.ts";
+import { AppDatabaseHandle } from "./appDatabaseHandle.ts";
 import { appDatabaseSlot } from "./appDatabaseSlot.ts";
 import { databaseFileName } from "./databaseFile.ts";
 import { nodeSqliteDialect } from "./nodeDialect.ts";
@@ -49,6 +50,6 @@ export function testDatabasePerTest(): TestDatabase {
 
 /** A view context, as far as the database's readers need one: it provides `database`. */
 export function contextProviding(database: AppDatabase): Pick<FrameworkContext, "read"> {
-  const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: database, parent: null };
+  const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: AppDatabaseHandle.of(database), parent: null };
   return { read: (slot) => findModel(scope, slot) };
 }

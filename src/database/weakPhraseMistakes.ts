@@ -1,7 +1,7 @@
-import { sql } from "kysely";
+import type { ExpressionBuilder, StringReference } from "kysely";
 import type { AppDatabase } from "./appDatabase.ts";
 import type { TableObject } from "./tableObject.ts";
-import type { TableName } from "./databaseTables.ts";
+import type { DatabaseTables } from "./databaseTables.ts";
 import { weakPhraseIsActive } from "./queryPieces.ts";
 
 /** One mistake position of an active weak phrase. */
@@ -11,9 +11,14 @@ export interface WeakPhraseMistake {
   mistakeCount: number;
 }
 
+type JoinedTable = "weak_phrases" | "weak_phrase_details";
+
 /** Every column of the table under "table.column", for rows that `mapRow` reads with the table prefix. */
-function prefixedColumns<T extends TableName>(table: TableObject<T, unknown, never>) {
-  return table.columns.map((column) => sql.ref(`${table.tableName}.${column.name}`).as(`${table.tableName}.${column.name}`));
+function prefixedColumns<T extends JoinedTable>(eb: ExpressionBuilder<DatabaseTables, JoinedTable>, table: TableObject<T, unknown, never>) {
+  return table.columns.map((column) => {
+    const name = `${table.tableName}.${column.name}`;
+    return eb.ref(name as StringReference<DatabaseTables, JoinedTable>).as(name);
+  });
 }
 
 /** Each detail of each weak phrase that is not inactive; phrases without details and details without a phrase are left out. */
@@ -22,7 +27,7 @@ export async function selectActiveWeakPhraseMistakes(database: AppDatabase): Pro
   const rows = await database.db
     .selectFrom("weak_phrases")
     .innerJoin("weak_phrase_details", "weak_phrase_details.weak_phrase_id", "weak_phrases.id")
-    .select([...prefixedColumns(weakPhrases), ...prefixedColumns(weakPhraseDetails)])
+    .select((eb) => [...prefixedColumns(eb, weakPhrases), ...prefixedColumns(eb, weakPhraseDetails)])
     .where(weakPhraseIsActive)
     .execute();
   return rows.map((row) => {

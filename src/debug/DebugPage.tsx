@@ -37,7 +37,8 @@ function confirmThen(context: ViewContext, text: string, confirmLabel: string, s
         label: confirmLabel,
         onPressed: (dialog) => {
           void (async () => {
-            for (const step of steps) await step(database);
+            const loaded = await database.get();
+            for (const step of steps) await step(loaded);
             if (dialog.mounted) dialog.close();
           })().catch(failed(confirmLabel));
         },
@@ -74,7 +75,7 @@ function DebugList(): ReactNode {
         title="ローカルDBデバッグデータ挿入 (AI分析用)"
         onTap={() => confirmThen(context, insertText, "OK", [deleteAllLocalData, insertDebugScores, insertAiAnalysisDebugWeakPhrases])}
       />
-      <DebugRow icon={rowIcon} title="ローカルDBデータ全ログ出力" onTap={() => dumpLocalTables(context.read(appDatabaseSlot)).catch(failed("the dump"))} />
+      <DebugRow icon={rowIcon} title="ローカルDBデータ全ログ出力" onTap={() => context.read(appDatabaseSlot).get().then(dumpLocalTables).catch(failed("the dump"))} />
       <DebugRow icon={rowIcon} title="ゲーム終了後の成績画面 (ランク無し)" onTap={() => previewResults(context, null, null)} />
       <DebugRow icon={rowIcon} title="ゲーム終了後の成績画面 (ランク変わらず)" onTap={() => previewResults(context, 999, 999)} />
       <DebugRow icon={rowIcon} title="ゲーム終了後の成績画面 (ランクアップ)" onTap={() => previewResults(context, 999, 888)} />

@@ -42,7 +42,7 @@ export class GraphMissByWordModel extends ViewModel {
 
   /** A failing query leaves the model as it was. The model does not notify: its chart waits for this load. */
   async fetchInitData(context: Pick<FrameworkContext, "read">): Promise<void> {
-    const entries = mostMissedCharacters(await selectActiveWeakPhraseMistakes(context.read(appDatabaseSlot)));
+    const entries = mostMissedCharacters(await selectActiveWeakPhraseMistakes(await context.read(appDatabaseSlot).get()));
     this.entries = entries;
     this.barGroups = entries.map(({ character, count }, index) => {
       debugLog(`GraphMissByWordModel: fetchInitData: ${character}, ${index}, ${count}`);

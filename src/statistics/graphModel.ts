@@ -48,7 +48,7 @@ export class GraphModel extends ViewModel {
 
   /** A failing query leaves the model as it was. The model does not notify: its chart waits for this load. */
   async fetchInitData(context: Pick<FrameworkContext, "read">): Promise<void> {
-    const scores = (await selectLatestScores(context.read(appDatabaseSlot), graphGameCount)).reverse();
+    const scores = (await selectLatestScores(await context.read(appDatabaseSlot).get(), graphGameCount)).reverse();
     this.spots = [];
     this.values = [];
     for (const score of scores) {

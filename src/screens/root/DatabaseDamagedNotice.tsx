@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import type { AppDatabase } from "../../database/appDatabase.ts";
+import type { AppDatabaseHandle } from "../../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../database/appDatabaseSlot.ts";
 import { debugLog } from "../../framework/debugLog.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
@@ -14,7 +14,7 @@ const closeIcon = 0xef28;
 const doneIcon = 0xe1f6;
 
 /** Says that the file is damaged and offers to start afresh; declining leaves the offer for the next failing statement. */
-async function offerFreshStart(context: ViewContext, database: AppDatabase): Promise<void> {
+async function offerFreshStart(context: ViewContext, database: AppDatabaseHandle): Promise<void> {
   const notice = databaseDamagedNoticeFor(localizationScopeOf(context).locale);
   await showAppDialog(context, {
     message: notice.message,
@@ -34,7 +34,8 @@ async function offerFreshStart(context: ViewContext, database: AppDatabase): Pro
         {...primaryAction}
         onPressed={() => {
           void database
-            .startAfresh()
+            .get()
+            .then((loaded) => loaded.startAfresh())
             .then((asideName) => debugLog(`DatabaseDamagedNotice: started afresh, the damaged file is ${asideName}`))
             .catch((error: unknown) => debugLog(`DatabaseDamagedNotice: error. ${String(error)}`))
             .finally(() => {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import type { AppDatabase } from "../../database/appDatabase.ts";
+import type { AppDatabaseHandle } from "../../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../../database/appDatabaseSlot.ts";
 import { databaseFilePath } from "../../database/databaseFile.ts";
 import { debugLog } from "../../framework/debugLog.ts";
@@ -17,9 +17,9 @@ import type { Navigator } from "../navigation/navigator.ts";
 import { usePageContext, useViewContext, type ViewContext } from "../viewContext.ts";
 
 /** Opens the database; false when another tab holds it. */
-async function openUnlessInUse(database: AppDatabase): Promise<boolean> {
+async function openUnlessInUse(database: AppDatabaseHandle): Promise<boolean> {
   try {
-    await database.open();
+    await (await database.get()).open();
     return true;
   } catch (error) {
     if (!(error instanceof DatabaseInUseError)) throw error;
@@ -31,7 +31,7 @@ async function openUnlessInUse(database: AppDatabase): Promise<boolean> {
  * Opens the database in this tab as soon as the other tab lets go of it. A third tab may take it
  * first; then this one waits for its turn again.
  */
-async function takeOver(lock: DatabaseFileLock, database: AppDatabase, firstWait: Promise<void>): Promise<void> {
+async function takeOver(lock: DatabaseFileLock, database: AppDatabaseHandle, firstWait: Promise<void>): Promise<void> {
   for (let wait = firstWait; ; wait = lock.whenFree()) {
     await wait;
     if (await openUnlessInUse(database)) return;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestGameServer, testBackends, type TestGameServer } from "../../../server/gameServer/testGameServer.ts";
+import { AppDatabaseHandle } from "../../database/appDatabaseHandle.ts";
 import { testDatabasePerTest } from "../../database/testDatabase.ts";
 import { initServerClient } from "../../services/serverClient.ts";
 import { upsertVeltranoUser } from "../../services/serverOperations.ts";
@@ -88,7 +89,7 @@ describe.each(testBackends())("a game's end, ranked over $name", (backend) => {
     await signInToServer();
     await server.database.exec("delete from public.veltrano_ranking");
     player = { userId: (await upsertVeltranoUser(null, "player"))!.id };
-    stores = { database: local.database, player };
+    stores = { database: AppDatabaseHandle.of(local.database), player };
   });
 
   it("two answered questions of 10 and 12 characters and 5 of the third at time-out store 27 characters in 30000 ms, 54 per minute", async () => {
@@ -142,7 +143,7 @@ describe.each(testBackends())("a game's end, ranked over $name", (backend) => {
     ["a player without a user", false, () => null],
     ["a player who deleted the server data", false, () => -1],
   ])("%s is stored but never sent to the ranking", async (_, paused, userId) => {
-    const answer = await service.saveScore(questionSet, game([block(sky, 4)], [], paused), null, { database: local.database, player: { userId: userId() } });
+    const answer = await service.saveScore(questionSet, game([block(sky, 4)], [], paused), null, { database: AppDatabaseHandle.of(local.database), player: { userId: userId() } });
     expect(answer).toBeNull();
     expect(await scores()).toHaveLength(1);
     expect(await rankingRows()).toEqual([]);

@@ -1,7 +1,7 @@
 import { getPref, getSdkPref, SdkSharedPrefsKey, SharedPrefsKey } from "../../framework/preferences.ts";
 import { delay, type Clock } from "../../platform/clock.ts";
 import type { TextToSpeech } from "../../platform/textToSpeech.ts";
-import type { AppDatabase } from "../../database/appDatabase.ts";
+import type { AppDatabaseHandle } from "../../database/appDatabaseHandle.ts";
 import { debugLog } from "../../framework/debugLog.ts";
 import type { CountDownTimer } from "./countDownTimer.ts";
 import { charactersPerMinute, elapsedMilliseconds, finishedCharacterCount, mistakeTotal } from "./gameScore.ts";
@@ -15,7 +15,7 @@ export const countdownOverlayMilliseconds = 3000;
 
 /** Where a game's end stores its score: the local database, and the ranking of the player. */
 export interface ScoreStores {
-  readonly database: AppDatabase;
+  readonly database: AppDatabaseHandle;
   readonly player: RankedPlayer;
 }
 
@@ -62,16 +62,20 @@ export class TypingGameService {
     state.charactersPerMinute = charactersPerMinute(finished, elapsed);
     debugLog(`TEST: saveScore: furiganaLength: ${finished}, timeMs: ${elapsed}, charactersPerMinute: ${state.charactersPerMinute}`);
     const mistakes = mistakeTotal(state.weakPhraseList);
+    const game = {
+      kind: questionSet.kind,
+      theme: questionSet.theme,
+      charactersPerMinute: state.charactersPerMinute,
+      finished,
+      mistakes,
+      elapsedMilliseconds: elapsed,
+      weakPhrases: state.weakPhraseList,
+    };
     const [, answer] = await Promise.all([
-      insertScore(stores.database, {
-        kind: questionSet.kind,
-        theme: questionSet.theme,
-        charactersPerMinute: state.charactersPerMinute,
-        finished,
-        mistakes,
-        elapsedMilliseconds: elapsed,
-        weakPhrases: state.weakPhraseList,
-      }).catch((error: unknown) => debugLog(`saveScore: the score was not stored: ${String(error)}`)),
+      stores.database
+        .get()
+        .then((database) => insertScore(database, game))
+        .catch((error: unknown) => debugLog(`saveScore: the score was not stored: ${String(error)}`)),
       updateRanking(state, stores.player),
     ]);
     return answer;
