@@ -102,6 +102,11 @@ describe("reading", () => {
     expect(config.getString("missing", { defaultValue: "<A> <B>", replacements: chained })).toBe("b b");
   });
 
+  it.each(["$&", "A$'B", "$$100", "$`"])("puts the replacement %j in as it is", async (theme) => {
+    const config = await loadedFrom([row("ai-theme-user-prompt", "Theme: <Theme>.")]);
+    expect(config.getString("ai-theme-user-prompt", { replacements: new Map([["<Theme>", theme]]) })).toBe(`Theme: ${theme}.`);
+  });
+
   it.each<[string | null, number]>([
     ["2500", 2500],
     ["+12", 12],

@@ -62,7 +62,8 @@ export class AppConfig {
    */
   getString(key: string, options: { defaultValue?: string; replacements?: ReadonlyMap<string, string> } = {}): string {
     let text = this.findEntry(key)?.value ?? options.defaultValue ?? "";
-    for (const [placeholder, replacement] of options.replacements ?? []) text = text.replaceAll(placeholder, replacement);
+    // A replacer function, so that "$&", "$'" and "$$" in a player's theme stay as typed.
+    for (const [placeholder, replacement] of options.replacements ?? []) text = text.replaceAll(placeholder, () => replacement);
     return text;
   }
 

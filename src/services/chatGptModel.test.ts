@@ -88,6 +88,13 @@ describe("generateThemeSentences against a chat server over HTTP", () => {
     expect(logs).toContain("isValid: true");
   });
 
+  it.each(["$&", "A$'B", "$$100", "$`"])("sends the theme %j as the player typed it", async (theme) => {
+    upstream.respond = () => ({ content: sentences.join("\n") });
+    await model.generateThemeSentences(theme);
+    const body = JSON.parse(upstream.received[0]?.body ?? "{}") as { messages: { role: string; content: string }[] };
+    expect(body.messages.find((message) => message.role === "user")?.content).toBe(theme);
+  });
+
   it.each<[string, FakeChatUpstream["respond"], string]>([
     ["an answer without choices", () => ({ status: 200, body: { ...completionWith(null), choices: [] } }), "ChatGPT: error: Error: The chat answer has no choices."],
     ["a 500", () => ({ status: 500, body: { error: { message: "upstream broke", type: "server_error" } } }), "ChatGPT: error: Error: 500 upstream broke"],
