@@ -106,6 +106,26 @@ describe.each(testBackends())("the player's server user, over $name", (backend) 
     expect(await getPref(SharedPrefsKey.userNameId, null, "int")).toBe(again!.id);
   });
 
+  it("a deletion the row rules refuse fails and keeps the player, its ranking row and its id", async () => {
+    const model = new UserModel();
+    await model.loadUser(context());
+    const id = model.userId!;
+    await server.database.query("insert into public.veltrano_ranking (user_id, score) values ($1, 50)", [id]);
+    // The installation's session is lost: it signs in again as an identity that does not own the player.
+    initServerClient(server.url, server.anonKey);
+    const restarted = new UserModel();
+    await restarted.loadUser(context());
+    let notified = 0;
+    restarted.addListener(() => notified++);
+
+    await expect(restarted.deleteUser(context())).rejects.toThrow("no player row");
+    expect(restarted).toMatchObject({ userId: id, storedName: "Guest" });
+    expect(await getPref(SharedPrefsKey.userNameId, null, "int")).toBe(id);
+    expect(notified).toBe(0);
+    expect(await serverUsers()).toEqual([{ id, name: "Guest" }]);
+    expect(await server.database.query("select user_id::integer as user_id from public.veltrano_ranking where user_id = $1", [id])).toEqual([{ user_id: id }]);
+  });
+
   it("deleting without a user does nothing", async () => {
     const model = new UserModel();
     await model.deleteUser(context());

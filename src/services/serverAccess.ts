@@ -43,6 +43,13 @@ export async function upsert(table: string, row: RowMap): Promise<RowMap[]> {
   return rowMaps(data);
 }
 
+/** Deletes the rows and gives them back: the row rules may leave a row in place without an error. */
+export async function deleteReturning(table: string, column: string, value: FilterValue): Promise<RowMap[]> {
+  const server = await serverClient();
+  const { data } = await server.from(table).delete().eq(column, value).select("*").throwOnError();
+  return rowMaps(data);
+}
+
 export async function deleteWhereEquals(table: string, column: string, value: FilterValue): Promise<void> {
   const server = await serverClient();
   await server.from(table).delete().eq(column, value).throwOnError();

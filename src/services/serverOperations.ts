@@ -1,5 +1,5 @@
 import type { Kanji, KanjiFurigana } from "../typing/game/kanjiFurigana.ts";
-import { callRpc, deleteWhereEquals, insertReturning, selectWhereEquals, upsert } from "./serverAccess.ts";
+import { callRpc, deleteReturning, deleteWhereEquals, insertReturning, selectWhereEquals, upsert } from "./serverAccess.ts";
 import type { RowMap, ServerRowType, ServerRowValue } from "./serverRow.ts";
 import {
   GetHotWords,
@@ -101,9 +101,14 @@ export async function upsertVeltranoUser(id: number | null, name: string): Promi
   return firstRow(rows, VeltranoUser);
 }
 
-/** Deletes the player's ranking rows and the player, both requests started together. */
+/**
+ * Deletes the player's ranking rows and the player, both requests started together. A player the
+ * row rules keep (another identity's) is answered as a success with nothing deleted: that fails here.
+ * Only the player's row is asked back: a player who never played has no ranking row.
+ */
 export async function deleteUserServerData(id: number): Promise<void> {
-  await Promise.all([deleteWhereEquals("veltrano_ranking", "user_id", id), deleteWhereEquals("veltrano_user", "id", id)]);
+  const [, users] = await Promise.all([deleteWhereEquals("veltrano_ranking", "user_id", id), deleteReturning("veltrano_user", "id", id)]);
+  if (users.length === 0) throw new Error(`deleteUserServerData: the server deleted no player row of id ${id}`);
 }
 
 /** The reading-cache rows of the sentence, as row maps of `HiraganaModel`. */
