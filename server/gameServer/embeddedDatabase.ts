@@ -1,17 +1,9 @@
 import { Worker } from "node:worker_threads";
 import type { Database, SqlRunner, TransactionOptions } from "./database.ts";
+import { postgresError, type PostgresErrorFields } from "./postgresErrors.ts";
 
 type Request = { kind: "query"; sql: string; params: unknown[] } | { kind: "exec"; sql: string } | { kind: "close" };
-type Answer = { id: number; rows: unknown[] } | { id: number; error: { name: string; message: string; code?: string; detail?: string; hint?: string } };
-
-/** A failure in Postgres' form, so that the REST route answers it as it answers PostgreSQL's. */
-function postgresError(fields: { name?: string; message: string; code?: string; detail?: string; hint?: string }): Error {
-  return Object.assign(new Error(fields.message), fields.name === undefined ? {} : { name: fields.name }, {
-    code: fields.code,
-    detail: fields.detail,
-    hint: fields.hint,
-  });
-}
+type Answer = { id: number; rows: unknown[] } | { id: number; error: PostgresErrorFields };
 
 /** One running thread of the embedded database. */
 class EmbeddedThread {

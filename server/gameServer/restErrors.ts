@@ -1,3 +1,5 @@
+import { isPostgresError } from "./postgresErrors.ts";
+
 /** An error answer in PostgREST's form: an HTTP status and a body of code, message, details and hint. */
 export class RestError extends Error {
   constructor(
@@ -15,18 +17,6 @@ export class RestError extends Error {
   }
 }
 
-interface PostgresError {
-  code: string;
-  message: string;
-  detail?: string;
-  hint?: string;
-}
-
-function isPostgresError(error: unknown): error is PostgresError {
-  if (!(error instanceof Error)) return false;
-  const code: unknown = (error as Error & { code?: unknown }).code;
-  return typeof code === "string" && /^[0-9A-Z]{5}$/.test(code);
-}
 
 /** The HTTP status PostgREST gives a Postgres error; a refused right is 401 for the anonymous role and 403 for a signed-in one. */
 function statusOfSqlState(code: string, role: "anon" | "authenticated"): number {
@@ -43,6 +33,11 @@ function statusOfSqlState(code: string, role: "anon" | "authenticated"): number 
       return 404;
     case "42501":
       return role === "anon" ? 401 : 403;
+    // The server ended the connection (an administrator, a crash, a start): another try may succeed.
+    case "57P01":
+    case "57P02":
+    case "57P03":
+      return 503;
   }
   const sqlClass = code.slice(0, 2);
   if (sqlClass === "08" || sqlClass === "53") return 503;
