@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page, Response } from "playwright-core";
-import { keyServiceRelayPath } from "../src/platform/keyServiceHttp.ts";
+import type { Browser, Page, Response, Route } from "playwright-core";
+import { keyServiceRelayPath, keyServiceTimeoutMilliseconds } from "../src/platform/keyServiceHttp.ts";
 import type {} from "./pages/secureStore.ts";
+import { openDialogs } from "./support/app.ts";
 import { launchBrowser, openPhonePage } from "./support/browser.ts";
 
 let browser: Browser;
@@ -104,5 +105,32 @@ test("the secure store keeps sealed values across starts, under their own names 
   await expect(page.evaluate(() => window.secureStore.read("supabaseHost"))).resolves.toEqual({ ok: true, value: null });
   await page.evaluate(() => window.secureStore.write("secureKey", "after the wipe"));
   await expect(page.evaluate(() => window.secureStore.read("secureKey"))).resolves.toEqual({ ok: true, value: "after the wipe" });
+  await context.close();
+});
+
+test("a key service that never answers ends the start-up on the start-up error dialog once the request's time is up", async () => {
+  const { context, page } = await openPhonePage(browser, "about:blank");
+  await context.clock.install();
+  const stalled: Route[] = [];
+  await context.route((url) => url.pathname === keyServiceRelayPath, (route) => void stalled.push(route));
+  // The ad-blocker probe's creative: once it has arrived the probe has its answer, and moving the
+  // clock on no longer times out its requests, which would read as blocked ads.
+  const probed = page.waitForEvent("requestfinished", (request) => new URL(request.url()).pathname.includes("/house-ads/creatives/"));
+  await page.goto(`${inject("baseUrl")}/`);
+  await probed;
+  await expect.poll(() => stalled.length).toBe(1);
+
+  await page.clock.fastForward(keyServiceTimeoutMilliseconds - 1_000);
+  await page.waitForTimeout(300);
+  expect(await openDialogs(page)).toEqual([]);
+
+  await page.clock.fastForward(1_000);
+  await page.locator(".vt-dialog").waitFor();
+  expect(await openDialogs(page)).toEqual([
+    {
+      title: "エラーが発生しました",
+      message: "インターネット接続状況を確認してください。\n\nインターネットに接続済みの場合\nアプリを更新するかアプリの再インストールを試してください。",
+    },
+  ]);
   await context.close();
 });

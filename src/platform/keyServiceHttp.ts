@@ -28,13 +28,19 @@ export type KeyServiceTransport = (material: () => MutualTlsMaterial) => KeyServ
 /** The host's same-origin route that makes the key-service requests for a page. */
 export const keyServiceRelayPath = "/api/key-service";
 
+/** Ample for the two small answers; a key service that stalls fails the start-up instead of holding the splash screen. */
+export const keyServiceTimeoutMilliseconds = 15_000;
+
 /**
  * A page cannot present a client certificate, so it asks its host to make the request: the host
  * relays the two key-service requests, with TLS material that it holds, and refuses any other target.
  */
 export const relayKeyServiceTransport: KeyServiceTransport = () => ({
   async get(address, headers) {
-    const response = await fetch(`${keyServiceRelayPath}?target=${encodeURIComponent(address)}`, { headers });
+    const response = await fetch(`${keyServiceRelayPath}?target=${encodeURIComponent(address)}`, {
+      headers,
+      signal: AbortSignal.timeout(keyServiceTimeoutMilliseconds),
+    });
     return { status: response.status, contentType: response.headers.get("content-type") ?? "", text: await response.text() };
   },
 });
