@@ -1,28 +1,14 @@
-import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-
-/** Chromium from the CHROMIUM_PATH setting, else the first `chromium` on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
+import { testChromiumPath } from "./testChromium.ts";
 
 const isRoot = process.getuid?.() === 0;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await testChromiumPath(),
     headless: true,
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: !isRoot,
@@ -53,7 +39,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<{ co
 export async function launchPhoneProfile(locale?: string): Promise<{ browser: BrowserContext; close(): Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), "veltrano-bench-profile-"));
   const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    executablePath: await testChromiumPath(),
     headless: true,
     chromiumSandbox: !isRoot,
     args: ["--disable-gpu", "--no-first-run"],

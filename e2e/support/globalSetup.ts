@@ -5,6 +5,7 @@ import type { TestProject } from "vitest/node";
 import { buildApp } from "../../server/appBuild.ts";
 import { startLocalStack } from "../../server/localStack.ts";
 import { startTestChatUpstream } from "./testChatUpstream.ts";
+import { testChromiumPath } from "./testChromium.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -19,6 +20,8 @@ const repoRoot = resolve(import.meta.dirname, "../..");
  * that stack (its key service's values are settings of the build).
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Unpacked here, once, before the test files' workers each ask for it at the same time.
+  await testChromiumPath();
   const outDir = await mkdtemp(join(tmpdir(), "veltrano-e2e-"));
   const pages = (await readdir(join(repoRoot, "e2e/pages"))).filter((name) => name.endsWith(".html"));
   const input: Record<string, string> = { main: join(repoRoot, "index.html") };
