@@ -25,13 +25,18 @@ const noFill: AdError = { code: 204, message: "No fill" };
 const noConnection: AdError = { code: -1009, message: "The ad network cannot be reached" };
 const timedOut: AdError = { code: -1001, message: "The ad request timed out" };
 const unspecified = (status: number): AdError => ({ code: -1, message: `The ad network answered ${status}` });
+const unreadable: AdError = { code: -1, message: "The ad network's answer cannot be read" };
 
 export const requestTimeoutMilliseconds = 10_000;
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError");
+}
 
 /** Reads a failed request the way ad SDKs report it: no connection, a time-out, or the network's answer. */
 export function adErrorOf(error: unknown): AdError {
   if (error instanceof AdLoadError) return error.adError;
-  if (error instanceof DOMException && (error.name === "TimeoutError" || error.name === "AbortError")) return timedOut;
+  if (isAbort(error)) return timedOut;
   // fetch fails with a TypeError when the host cannot be reached or an extension blocks it.
   return noConnection;
 }
@@ -49,9 +54,20 @@ export async function fetchHouseAd(networkUrl: string, adUnitId: string, format:
   const response = await fetch(url, { signal: aborted });
   if (response.status === 204) throw new AdLoadError(noFill);
   if (!response.ok) throw new AdLoadError(unspecified(response.status));
+  try {
+    return await readHouseAd(response, networkUrl, adUnitId, aborted);
+  } catch (error) {
+    // The host has answered, so no failure from here on means that it cannot be reached (which
+    // would read as blocked ads): a broken answer or creative is a failed load.
+    if (error instanceof AdLoadError || isAbort(error)) throw error;
+    throw new AdLoadError(unreadable);
+  }
+}
+
+async function readHouseAd(response: Response, networkUrl: string, adUnitId: string, aborted: AbortSignal): Promise<HouseAd> {
   const answer: unknown = await response.json();
   if (!isRecord(answer) || typeof answer.creativeId !== "string" || typeof answer.creativeUrl !== "string") {
-    throw new AdLoadError(unspecified(response.status));
+    throw new AdLoadError(unreadable);
   }
   // Creatives are named relative to the network's address.
   const creative = await fetch(new URL(answer.creativeUrl, networkUrl), { signal: aborted });

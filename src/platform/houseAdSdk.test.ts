@@ -69,6 +69,55 @@ describe("the house-ad SDK against the house-ad network", () => {
     await expect(outcome).resolves.toMatchObject({ failed: { code } });
   });
 
+  describe("on a network that answers but whose ad cannot be read", () => {
+    let faulty: RunningStack;
+    let faultyUrl: string;
+    beforeAll(async () => {
+      const elsewhere = await unreachableNetworkUrl();
+      // Each unit id names the fault its ad has.
+      const answers: Record<string, string> = {
+        "not-json": "{",
+        "broken-creative": JSON.stringify({ creativeId: "broken", creativeUrl: "creatives/broken" }),
+        "creative-elsewhere": JSON.stringify({ creativeId: "elsewhere", creativeUrl: `${elsewhere}creatives/elsewhere` }),
+      };
+      faulty = await startStack({
+        appDir,
+        port: 0,
+        routes: [
+          (req, res) => {
+            const url = new URL(req.url ?? "/", "http://local");
+            if (url.pathname === `${houseAdNetworkPath}v1/ad`) {
+              res.writeHead(200, { "content-type": "application/json" });
+              res.end(answers[url.searchParams.get("unit") ?? ""]);
+              return true;
+            }
+            if (url.pathname !== `${houseAdNetworkPath}creatives/broken`) return false;
+            // The creative breaks off after its first bytes.
+            res.writeHead(200, { "content-type": "image/png", "content-length": "4096" });
+            res.write(Buffer.alloc(16));
+            setTimeout(() => res.destroy(), 50);
+            return true;
+          },
+        ],
+      });
+      faultyUrl = `${faulty.url}${houseAdNetworkPath}`;
+    });
+    afterAll(async () => {
+      await faulty.close();
+    });
+
+    test.each([
+      ["an answer that is not JSON", "not-json"],
+      ["a creative whose download breaks off", "broken-creative"],
+      ["a creative on a host that cannot be reached", "creative-elsewhere"],
+    ])("%s is a failed load (-1), not a missing connection", async (_name, adUnitId) => {
+      const sdk = new HouseAdSdk(faultyUrl);
+      const outcome = nextLoadOutcome((listener) => sdk.setBannerListener(listener));
+      sdk.createBanner(adUnitId);
+      await expect(outcome).resolves.toMatchObject({ failed: { code: -1 } });
+    });
+  });
+
   test("an SDK whose network cannot be reached still counts as started, with an unknown geography", async () => {
     const sdk = new HouseAdSdk(await unreachableNetworkUrl());
     await expect(sdk.initialize("A".repeat(86))).resolves.toEqual({ consentFlowUserGeography: "unknown" });
