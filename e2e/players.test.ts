@@ -35,6 +35,23 @@ async function typeKana(cdp: CDPSession, romaji: string, kana: string, commit = 
   if (commit) await cdp.send("Input.insertText", { text: kana });
 }
 
+/** A game on the lines ("written,reading" per line), past its start overlay. */
+async function startGame(page: Page, lines: string): Promise<void> {
+  await page.evaluate((questions) => window.playersTest.open(questions), lines);
+  await page.getByTestId("countdown-overlay").waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => window.playersTest.clock.skip(3000));
+  await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+}
+
+/** The 30 seconds run out: the finish dialog, then the results page once the score is stored. */
+async function endGameOnTime(page: Page): Promise<void> {
+  await page.evaluate(() => window.playersTest.clock.skip(30_000));
+  await page.getByRole("dialog").filter({ hasText: "Finish!" }).waitFor();
+  await page.evaluate(() => window.playersTest.clock.skip(1000));
+  await page.locator("#results-ranking").waitFor();
+}
+
 function rankingRows(page: Page): Promise<{ cells: string[]; bold: boolean }[]> {
   return page.locator(".vt-ranking__list > li").evaluateAll((rows) =>
     rows.map((row) => ({
@@ -50,11 +67,7 @@ describe("players", () => {
     const userId = await page.evaluate(() => window.playersTest.loadUser());
     expect(userId).toEqual(expect.any(Number));
 
-    await page.evaluate(() => window.playersTest.open("空,そら\n海,うみ"));
-    await page.getByTestId("countdown-overlay").waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.evaluate(() => window.playersTest.clock.skip(3000));
-    await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
+    await startGame(page, "空,そら\n海,うみ");
 
     await typeKana(cdp, "so", "そ");
     // A wrong kana at the reading's second position, from a kana keyboard (no romaji first), deleted and typed right.
@@ -62,10 +75,7 @@ describe("players", () => {
     await page.keyboard.press("Backspace");
     await typeKana(cdp, "ra", "ら", false);
     await typeKana(cdp, "u", "う");
-    await page.evaluate(() => window.playersTest.clock.skip(30_000));
-    await page.getByRole("dialog").filter({ hasText: "Finish!" }).waitFor();
-    await page.evaluate(() => window.playersTest.clock.skip(1000));
-    await page.locator("#results-ranking").waitFor();
+    await endGameOnTime(page);
 
     const results = await page.evaluate(() => window.playersTest.results);
     expect(results).toEqual([{ beforeRank: null, afterRank: expect.any(Number), charactersPerMinute: 6 }]);
@@ -112,6 +122,25 @@ describe("players", () => {
     await change.getByRole("button", { name: "OK" }).click();
     await change.waitFor({ state: "detached" });
     await expect.poll(async () => (await rankingRows(page)).filter((row) => row.bold).map((row) => row.cells[1])).toEqual(["はやうち"]);
+    await context.close();
+  });
+
+  test("a wrong kana typed through romaji is stored as a weak phrase and counted as a mistake", async () => {
+    const { context, page, cdp } = await openPlayersPage();
+    await startGame(page, "空,そら\n海,うみ");
+
+    await typeKana(cdp, "so", "そ");
+    // "そr", "そri", then the keyboard's "そり": the wrong kana takes its letters' place, the field does not grow.
+    await typeKana(cdp, "ri", "り");
+    await expect.poll(() => page.locator('.vt-typed-char[data-state="mistake"]').textContent()).toBe("り");
+    await page.keyboard.press("Backspace");
+    await typeKana(cdp, "ra", "ら", false);
+    await endGameOnTime(page);
+
+    expect(await page.evaluate(() => window.playersTest.readStored())).toMatchObject({
+      scores: [{ kanaCharacterCount: 2, mistakeCount: 1 }],
+      mistakes: [{ furigana: "そら", mistakePosition: 1, mistakeCount: 1 }],
+    });
     await context.close();
   });
 

@@ -30,7 +30,10 @@ describe("recordMistake", () => {
     ["two characters committed at once, the first wrong", ["か", "かけく"], [[1, 1]]],
     ["a shrinking input", ["けく", "け"], [[0, 1]]],
     ["input past the reading", ["かく", "かくく"], []],
-    ["romaji turning into a wrong kana: the input did not grow", ["かk", "かけ"], []],
+    ["romaji turning into a wrong kana in place", ["かk", "かけ"], [[1, 1]]],
+    ["romaji shown to its vowel turning into a wrong kana: the input shrinks", ["かk", "かke", "かけ"], [[1, 1]]],
+    ["two romaji consonants turning into a wrong kana", ["s", "sh", "し"], [[0, 1]]],
+    ["a wrong kana from romaji, committed, typed on and deleted back to", ["かk", "かけ", "かけ", "かけk", "かけ"], [[1, 1]]],
     ["a pending kana poisoned by the next one", ["は", "はく"], [[0, 1]]],
   ])("%s", (_name, inputs, expected) => {
     expect(mistakesAfter(inputs)).toEqual(expected);

@@ -4,8 +4,9 @@ import type { UserInputWordUnit } from "./userInput.ts";
 import { WeakPhraseEntity } from "./weakPhraseEntity.ts";
 
 /**
- * Records a mistake once, when it arises: only a growing input records, and a first mistake that
- * was already there in the previous input is not counted again.
+ * Records a mistake once, when it arises: when the input grows, or when a character that was still
+ * pending became the first mistake. A first mistake that was already there in the previous input is
+ * not counted again, and deleting never records.
  */
 export function recordMistake(
   weakPhraseList: WeakPhraseEntity[],
@@ -13,13 +14,16 @@ export function recordMistake(
   next: UserInputWordUnit | null,
 ): void {
   if (next === null) return;
-  if (previous !== null && next.word.length <= previous.word.length) return;
   const position = next.word.findIndex((unit) => unit.state === InputResultStatus.mistake);
   if (position < 0) return;
   // A mistake typed past the end of the reading has no place in the phrase.
   if (position >= next.answer.furigana.value.length) return;
-  const mistakes = next.word.reduce((count, unit) => count + (unit.state === InputResultStatus.mistake ? 1 : 0), 0);
   const before = previous?.word[position];
+  // A keyboard turns romaji into its kana in place ("そr" into "そり", "sh" into "し"), so the input
+  // keeps its length or shrinks. Deleting alone never turns a pending character into a mistake.
+  const composedIntoMistake = before?.state === InputResultStatus.pending;
+  if (previous !== null && next.word.length <= previous.word.length && !composedIntoMistake) return;
+  const mistakes = next.word.reduce((count, unit) => count + (unit.state === InputResultStatus.mistake ? 1 : 0), 0);
   if (mistakes < 2 || before === undefined || before.state !== InputResultStatus.mistake) {
     addWeakPhraseEntity(weakPhraseList, next.answer, position);
   }
