@@ -12,8 +12,8 @@ import { chatRelaySettings, gameServerSettings, houseAdUnitIds, readingServiceAp
 import { startStack, type RunningStack } from "./stack.ts";
 
 export interface LocalStackOptions {
-  /** Folder of the built app. */
-  appDir: string;
+  /** Folder of the built app; without it the app's files answer 503 until `serveApp` names one. */
+  appDir?: string;
   /** 0 picks a free port. */
   port: number;
   /** Where the services keep their data; in memory without it. */
@@ -61,7 +61,7 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     closers.push(() => stack.close());
     gameServerUrl = stack.url;
     const appSettings = { ...keys.appSettings, [hiraganaAppIdSetting]: keys.encipherWithSecretKey(readingAppId) };
-    return { url: stack.url, appSettings, close: closeAll };
+    return { url: stack.url, appSettings, serveApp: (appDir) => stack.serveApp(appDir), close: closeAll };
   } catch (error) {
     await closeAll();
     throw error;

@@ -5,8 +5,8 @@ import { sendJson } from "./routes.ts";
 import { staticFiles } from "./staticFiles.ts";
 
 export interface StackOptions {
-  /** Folder of the built app. */
-  appDir: string;
+  /** Folder of the built app; without it the app's files answer 503 until `serveApp` names one. */
+  appDir?: string;
   /** 0 picks a free port. */
   port: number;
   /** The services, asked in order before the app's files. */
@@ -16,12 +16,22 @@ export interface StackOptions {
 
 export interface RunningStack {
   url: string;
+  /** Serves the app's files from this folder from now on: a build complete in it. */
+  serveApp(appDir: string): void;
   close(): Promise<void>;
 }
 
+/** The app's files while there is no complete build to serve. */
+const appNotBuilt: Route = (req, res) => {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  sendJson(res, 503, { message: "the app is still being built" }, { "retry-after": "2" });
+  return true;
+};
+
 /** Starts the local stack: every service of the game on one loopback HTTP server. */
 export async function startStack(options: StackOptions): Promise<RunningStack> {
-  const routes: Route[] = [...options.routes, staticFiles(options.appDir)];
+  let appFiles = options.appDir === undefined ? appNotBuilt : staticFiles(options.appDir);
+  const routes: Route[] = [...options.routes, (req, res) => appFiles(req, res)];
   const server: Server = createServer((req, res) => {
     void (async () => {
       try {
@@ -44,6 +54,9 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
+    serveApp: (appDir) => {
+      appFiles = staticFiles(appDir);
+    },
     close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
 }

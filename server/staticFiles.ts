@@ -1,6 +1,6 @@
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { open, type FileHandle } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
+import { pipeline } from "node:stream/promises";
 import { sendJson, type Route } from "./routes.ts";
 
 const contentTypes: Record<string, string> = {
@@ -21,12 +21,38 @@ const contentTypes: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-async function isFile(path: string): Promise<boolean> {
+/** Codes of an open that found no file to read at the path. */
+const noFileCodes = new Set(["ENOENT", "ENOTDIR", "EISDIR", "ENAMETOOLONG"]);
+
+/**
+ * The regular file at `path`, opened for reading, or null when there is none. Read through the
+ * handle, the file stays whole even if a build removes or replaces it meanwhile. A file that is
+ * there but cannot be opened throws.
+ */
+async function openFile(path: string): Promise<FileHandle | null> {
+  let handle: FileHandle;
   try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
+    handle = await open(path, "r");
+  } catch (error) {
+    if (noFileCodes.has((error as NodeJS.ErrnoException).code ?? "")) return null;
+    throw error;
   }
+  let isFile = false;
+  try {
+    isFile = (await handle.stat()).isFile();
+  } finally {
+    if (!isFile) await handle.close();
+  }
+  return isFile ? handle : null;
+}
+
+/** The first of `paths` that is a file, opened. */
+async function openFirst(paths: readonly string[]): Promise<{ path: string; handle: FileHandle } | null> {
+  for (const path of paths) {
+    const handle = await openFile(path);
+    if (handle !== null) return { path, handle };
+  }
+  return null;
 }
 
 /**
@@ -49,24 +75,24 @@ export function staticFiles(root: string): Route {
       res.writeHead(403).end();
       return true;
     }
-    let file = candidate;
-    if (!(await isFile(file))) {
-      file = join(candidate, "index.html");
-      if (!(await isFile(file))) {
-        if (extname(pathname) !== "") return false;
-        file = join(base, "index.html");
-        if (!(await isFile(file))) return false;
-      }
-    }
+    const found = await openFirst([candidate, join(candidate, "index.html"), ...(extname(pathname) === "" ? [join(base, "index.html")] : [])]);
+    if (found === null) return false;
+    const { path, handle } = found;
     res.writeHead(200, {
-      "content-type": contentTypes[extname(file)] ?? "application/octet-stream",
-      "cache-control": file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+      "content-type": contentTypes[extname(path)] ?? "application/octet-stream",
+      "cache-control": path.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
     });
     if (req.method === "HEAD") {
+      await handle.close();
       res.end();
       return true;
     }
-    createReadStream(file).pipe(res);
+    try {
+      await pipeline(handle.createReadStream(), res);
+    } catch (error) {
+      // A reader that went away needs no answer; a failed read has cut this answer, and the stack logs it.
+      if ((error as NodeJS.ErrnoException).code !== "ERR_STREAM_PREMATURE_CLOSE") throw error;
+    }
     return true;
   };
 }
