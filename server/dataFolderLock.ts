@@ -1,5 +1,6 @@
 import { mkdir, open, readFile, rename, stat, unlink } from "node:fs/promises";
 import { join } from "node:path";
+import { StartRefusedError } from "./startRefusedError.ts";
 
 /** The file that says which running stack holds a data folder. */
 export const lockFileName = "stack.lock";
@@ -13,7 +14,7 @@ interface LockRecord {
 }
 
 /** A data folder held by another running stack: nothing was written to it. */
-export class DataFolderInUseError extends Error {
+export class DataFolderInUseError extends StartRefusedError {
   constructor(
     readonly dataDir: string,
     readonly holder: LockRecord,

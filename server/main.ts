@@ -1,12 +1,12 @@
 import { resolve } from "node:path";
 import { buildApp } from "./appBuild.ts";
-import { DataFolderInUseError } from "./dataFolderLock.ts";
 import { startLocalStack } from "./localStack.ts";
+import { StartRefusedError } from "./startRefusedError.ts";
 
 const port = Number(process.env.PORT ?? "5180");
 const appDir = resolve(import.meta.dirname, "../dist");
 const stack = await startLocalStack({ port, dataDir: resolve(import.meta.dirname, "../.data") }).catch((error: unknown) => {
-  if (!(error instanceof DataFolderInUseError)) throw error;
+  if (!(error instanceof StartRefusedError)) throw error;
   console.error(error.message);
   process.exit(1);
 });

@@ -1,9 +1,10 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StartRefusedError } from "../startRefusedError.ts";
 import type { Database } from "./database.ts";
 import { openEmbeddedDatabase } from "./embeddedDatabase.ts";
 import { serveGameDatabase } from "./gameServer.ts";
@@ -67,5 +68,30 @@ describe("the embedded database kept in a folder", () => {
 
   it("leaves a statement without a time-out to run to its end", async () => {
     expect(await database.transaction((tx) => tx.query("select count(*)::integer as n from generate_series(1, 300000)"))).toEqual([{ n: 300000 }]);
+  });
+});
+
+describe("a data folder that holds files but no readable database", () => {
+  it.each<[string, (dataDir: string) => Promise<void>]>([
+    ["PG_VERSION removed", (dataDir) => rm(join(dataDir, "PG_VERSION"))],
+    ["pg_control removed", (dataDir) => rm(join(dataDir, "global", "pg_control"))],
+    ["pg_control cut short", (dataDir) => writeFile(join(dataDir, "global", "pg_control"), "x")],
+  ])("stops the start with a message that names the folder and makes nothing afresh over it: %s", { timeout: 60_000 }, async (_, damage) => {
+    const dataDir = await mkdtemp(join(tmpdir(), "veltrano-damaged-"));
+    try {
+      const database = await openEmbeddedDatabase(dataDir);
+      await database.exec("create table kept (n integer)");
+      await database.close();
+      await damage(dataDir);
+      const files = await readdir(dataDir, { recursive: true });
+
+      const opening = openEmbeddedDatabase(dataDir);
+      await expect(opening).rejects.toBeInstanceOf(StartRefusedError);
+      await expect(opening).rejects.toThrow(new RegExp(`${dataDir}.*backup.*move the folder`, "s"));
+      // the embedded database's own lock file aside
+      expect((await readdir(dataDir, { recursive: true })).filter((file) => file !== "postmaster.pid")).toEqual(files);
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
   });
 });

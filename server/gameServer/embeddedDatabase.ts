@@ -1,9 +1,20 @@
+import { readdir } from "node:fs/promises";
 import { Worker } from "node:worker_threads";
+import { StartRefusedError } from "../startRefusedError.ts";
 import type { Database, SqlRunner, TransactionOptions } from "./database.ts";
 import { postgresError, type PostgresErrorFields } from "./postgresErrors.ts";
 
 type Request = { kind: "query"; sql: string; params: unknown[] } | { kind: "exec"; sql: string } | { kind: "close" };
 type Answer = { id: number; rows: unknown[] } | { id: number; error: PostgresErrorFields };
+type Started = { ready: true } | { refused: string };
+
+/** A data folder whose database cannot be opened; nothing in it is touched, least of all made afresh. */
+function unopenableFolder(dataDir: string, reason: string): StartRefusedError {
+  return new StartRefusedError(
+    `The embedded database in ${dataDir} cannot be opened: ${reason}. Nothing was made afresh over it. Put back a ` +
+      "backup of the folder; or, to start on a new empty database, without the players, scores and sign-ins kept there, move the folder elsewhere.",
+  );
+}
 
 /** One running thread of the embedded database. */
 class EmbeddedThread {
@@ -16,12 +27,15 @@ class EmbeddedThread {
   constructor(dataDir: string | undefined) {
     this.#worker = new Worker(new URL("./embeddedDatabaseWorker.js", import.meta.url), { workerData: { dataDir } });
     this.ready = new Promise((resolve, reject) => {
-      this.#worker.once("message", () => resolve());
+      this.#worker.once("message", (started: Started) => {
+        if ("refused" in started) reject(unopenableFolder(dataDir ?? "memory", started.refused));
+        else resolve();
+      });
       this.#worker.once("error", reject);
     });
     // A thread started again after a time-out is awaited only by the next statement.
     this.ready.catch(() => undefined);
-    this.#worker.on("message", (answer: Answer | { ready: true }) => {
+    this.#worker.on("message", (answer: Answer | Started) => {
       if (!("id" in answer)) return;
       const pending = this.#pending.get(answer.id);
       this.#pending.delete(answer.id);
@@ -153,7 +167,13 @@ class EmbeddedDatabase implements Database {
 
 /** Embedded Postgres; `dataDir` keeps the data across restarts, without it the data lives in memory. */
 export async function openEmbeddedDatabase(dataDir?: string): Promise<Database> {
+  const heldFiles = dataDir !== undefined && (await readdir(dataDir).catch(() => [])).length > 0;
   const thread = new EmbeddedThread(dataDir);
-  await thread.ready;
+  try {
+    await thread.ready;
+  } catch (error) {
+    if (dataDir === undefined || !heldFiles || error instanceof StartRefusedError) throw error;
+    throw unopenableFolder(dataDir, `its database does not start (${error instanceof Error ? error.message : String(error)})`);
+  }
   return new EmbeddedDatabase(dataDir, thread);
 }

@@ -1,7 +1,10 @@
 // The embedded Postgres on a thread of its own, so that a statement that runs long can be ended by
 // ending the thread (the embedded database has no timer that could cancel it), while the stack's
 // own thread keeps answering. Plain JavaScript: a worker thread loads it without the TypeScript
-// loader of the main thread. Messages: { id, kind: "query" | "exec" | "close", sql, params }.
+// loader of the main thread. Messages: { id, kind: "query" | "exec" | "close", sql, params }; it
+// answers { ready: true } once the database is open, or { refused } when it will not open it.
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
 import { parentPort, workerData } from "node:worker_threads";
 import { PGlite, types } from "@electric-sql/pglite";
 
@@ -11,6 +14,12 @@ import { PGlite, types } from "@electric-sql/pglite";
 const serializers = { [types.BOOL]: (value) => (typeof value === "boolean" ? (value ? "t" : "f") : String(value)) };
 
 const { dataDir } = workerData;
+// The embedded database makes a new cluster in a folder without PG_VERSION, over whatever the folder
+// holds: a folder with files but no cluster is refused and left as it is, at every start of the thread.
+if (dataDir !== undefined && !existsSync(join(dataDir, "PG_VERSION")) && readdirSync(dataDir).length > 0) {
+  parentPort.postMessage({ refused: "it holds files but no database cluster (its PG_VERSION is missing)" });
+  process.exit(1);
+}
 const db = await PGlite.create(dataDir === undefined ? { serializers } : { dataDir, serializers });
 parentPort.postMessage({ ready: true });
 

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { chmod, mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { MutualTlsMaterial } from "../../src/platform/keyServiceHttp.ts";
+import { StartRefusedError } from "../startRefusedError.ts";
 import { createCertificateAuthority, issueCertificate } from "./certificates.ts";
 
 /** Everything the local key service and the app's build need: made once, kept under the data folder. */
@@ -49,12 +50,52 @@ export async function createKeyMaterial(): Promise<KeyMaterial> {
   };
 }
 
+/** Every text of the material, by its path in the file. */
+const materialTexts = [
+  "server.certificate",
+  "server.privateKey",
+  "server.clientAuthority",
+  "client.certificateChain",
+  "client.privateKey",
+  "client.privateKeyPassPhrase",
+  "client.trustedCertificates",
+  "storedValuePassPhrase",
+  "secretKeyApiKey",
+  "serverCredentialsApiKey",
+  "secretKeySource",
+];
+
+function textAt(value: unknown, path: string): unknown {
+  return path.split(".").reduce<unknown>((item, name) => (typeof item === "object" && item !== null ? (item as Record<string, unknown>)[name] : undefined), value);
+}
+
+/**
+ * The material of a file that was written by `loadOrCreateKeyMaterial`. A damaged one stops the
+ * start: the parser's own message would quote the file, private keys included.
+ */
+function readKeyMaterial(file: string, text: string): KeyMaterial {
+  const refuse = (reason: string): StartRefusedError =>
+    new StartRefusedError(
+      `The key material in ${file} cannot be read: ${reason}. Put back a backup of the file; or delete it, and new material ` +
+        "is made at the next start (a browser that played before keeps the old secret key until its site data is cleared).",
+    );
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw refuse("it is not valid JSON");
+  }
+  const missing = materialTexts.filter((path) => typeof textAt(value, path) !== "string");
+  if (missing.length > 0) throw refuse(`it lacks the text of ${missing.join(", ")}`);
+  return value as KeyMaterial;
+}
+
 /** The material kept in `dir`, made there on first use; in memory only without a folder. */
 export async function loadOrCreateKeyMaterial(dir?: string): Promise<KeyMaterial> {
   if (dir === undefined) return createKeyMaterial();
   const file = join(dir, "key-material.json");
   try {
-    return JSON.parse(await readFile(file, "utf8")) as KeyMaterial;
+    return readKeyMaterial(file, await readFile(file, "utf8"));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
   }
