@@ -103,7 +103,7 @@ describe("the settings page", () => {
       "おすすめアプリ",
       "プライバシーポリシー",
       "ご利用条件",
-      "About Veltrano",
+      "Veltrano について",
     ]);
     const sound = entry(page, "音").getByRole("switch");
     expect(await sound.isChecked()).toBe(false);
@@ -135,7 +135,7 @@ describe("the settings page", () => {
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === "function");
     expect(hasShareSheet).toBe(false);
     await entry(page, "シェア").click();
-    await page.getByRole("status").filter({ hasText: "Copied to the clipboard" }).waitFor();
+    await page.getByRole("status").filter({ hasText: "クリップボードにコピーしました" }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Veltrano\n${inject("baseUrl")}/store/veltrano`);
 
     for (const [label, search] of [["お問い合わせ", "?contact"], ["おすすめアプリ", "?developer"]] as const) {
@@ -162,14 +162,15 @@ describe("the settings page", () => {
       await dialog.getByRole("button", { name: "閉じる" }).click();
       await dialog.waitFor({ state: "detached" });
     }
-    await entry(page, "About Veltrano").click();
-    const about = page.getByRole("dialog", { name: "About Veltrano" });
+    await entry(page, "Veltrano について").click();
+    const about = page.getByRole("dialog", { name: "Veltrano について" });
     expect(await about.locator(".vt-dialog__title").textContent()).toBe("Veltrano");
     expect(await about.locator(".vt-about__version").textContent()).toBe(appVersion);
     expect(await about.locator(".vt-about__legal").textContent()).toBe("© 2026 Veltrano");
     const icon = about.locator("img");
     await expect.poll(() => icon.evaluate((image: HTMLImageElement) => [image.complete && image.naturalWidth > 0, image.width, image.height])).toEqual([true, 48, 48]);
-    const licences = about.getByRole("region", { name: "Licenses" }).locator("li");
+    expect(await about.locator(".vt-about__licences-title").textContent()).toBe("ライセンス");
+    const licences = about.getByRole("region", { name: "ライセンス" }).locator("li");
     await expect.poll(() => licences.count()).toBeGreaterThan(10);
     const listed = await licences.allTextContents();
     const reactVersion = (JSON.parse(readFileSync("node_modules/react/package.json", "utf8")) as { version: string }).version;

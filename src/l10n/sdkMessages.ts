@@ -1,7 +1,8 @@
 import type { TextCatalogueName } from "./supportedLocales.ts";
+import { toolkitMessagesOf, type ToolkitMessages } from "./toolkitMessages.ts";
 
-/** The in-house framework's own texts. */
-export interface SdkMessages {
+/** The in-house framework's own texts, with the UI toolkit's. */
+export interface SdkMessages extends ToolkitMessages {
   readonly recommendedApps: string;
 }
 
@@ -84,5 +85,5 @@ const recommendedApps: Readonly<Record<TextCatalogueName, string>> = {
 };
 
 export function sdkMessagesOf(name: TextCatalogueName): SdkMessages {
-  return { recommendedApps: recommendedApps[name] };
+  return { recommendedApps: recommendedApps[name], ...toolkitMessagesOf(name) };
 }

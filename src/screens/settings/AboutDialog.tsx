@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import appIcon from "../../../assets/icons/foreground_432.png";
 import { debugLog } from "../../framework/debugLog.ts";
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
+import { SdkLocalizations } from "../../l10n/sdkLocalizations.ts";
 import type { PackageInfo } from "../../platform/packageInfo.ts";
 import { FilledIconButton, primaryAction } from "../dialogs/dialogButtons.tsx";
 import type { DialogViewContext } from "../dialogs/dialogContext.ts";
@@ -15,13 +16,8 @@ import "./settings.css";
 const doneIcon = 0xe1f6;
 const iconSize = 48;
 
-/** The about entry's label, as the toolkit words it for the app's name. */
-export function aboutLabel(appName: string): string {
-  return `About ${appName}`;
-}
-
 /** The shipped packages' licences, read once the dialog is open; nothing while they are on their way or unreadable. */
-function LicenceList({ load }: { load: SettingsServices["loadLicences"] }): ReactNode {
+function LicenceList({ heading, load }: { heading: string; load: SettingsServices["loadLicences"] }): ReactNode {
   const { available } = useScreenMetrics();
   const [licences, setLicences] = useState<readonly PackageLicence[]>([]);
   useEffect(() => {
@@ -34,8 +30,8 @@ function LicenceList({ load }: { load: SettingsServices["loadLicences"] }): Reac
     };
   }, [load]);
   return (
-    <section className="vt-about__licences" style={{ maxHeight: available.height / 3 }} aria-label="Licenses">
-      <h3 className="vt-about__licences-title">Licenses</h3>
+    <section className="vt-about__licences" style={{ maxHeight: available.height / 3 }} aria-label={heading}>
+      <h3 className="vt-about__licences-title">{heading}</h3>
       <ul>
         {licences.map((licence) => (
           <li key={licence.name}>
@@ -57,6 +53,7 @@ function AboutDialog({
   services: SettingsServices;
 }): ReactNode {
   const messages = AppLocalizations.of(dialog);
+  const toolkit = SdkLocalizations.of(dialog);
   const { screenSize } = useScreenMetrics();
   const appName = packageInfo?.appName ?? "";
   return (
@@ -66,7 +63,7 @@ function AboutDialog({
         if (event.target === event.currentTarget) dialog.close();
       }}
     >
-      <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={aboutLabel(appName)} style={{ width: screenSize.width * dialogWidthFactor({ screenSize }) }}>
+      <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={toolkit.aboutApp(appName)} style={{ width: screenSize.width * dialogWidthFactor({ screenSize }) }}>
         <div className="vt-dialog__card vt-about">
           <div className="vt-about__head">
             <img src={appIcon} width={iconSize} height={iconSize} alt="" />
@@ -76,7 +73,7 @@ function AboutDialog({
               <p className="vt-about__legal">{services.legalLine}</p>
             </div>
           </div>
-          <LicenceList load={services.loadLicences} />
+          <LicenceList heading={toolkit.licenses} load={services.loadLicences} />
           <div className="vt-dialog__actions">
             <FilledIconButton
               icon={doneIcon}

@@ -22,7 +22,7 @@ import { PageName, pushPage } from "../navigation/pageName.ts";
 import { SelectFontPage } from "../theme/SelectFontPage.tsx";
 import { SelectThemesPage } from "../theme/SelectThemesPage.tsx";
 import { useViewContext, type ViewContext } from "../viewContext.ts";
-import { aboutLabel, showAboutDialog } from "./AboutDialog.tsx";
+import { showAboutDialog } from "./AboutDialog.tsx";
 import { showDeleteAccountDialog, showPrivacyPolicyDialog, showTermsDialog } from "./settingsDialogs.tsx";
 import { SettingsModel, settingsModelSlot } from "./settingsModel.ts";
 import { settingsServicesSlot, type SettingsServices } from "./settingsServices.ts";
@@ -68,7 +68,7 @@ function SwitchTile({ icon, label, value, onChanged }: { icon: TileIcon; label: 
 /** The share sheet with the app's title and its store link; where the browser has none, the text is copied and the player told. */
 async function shareApp(context: ViewContext, services: SettingsServices, notices: FloatingNoticeModel): Promise<void> {
   const text = `${AppLocalizations.of(context).appTitle}\n${services.links.storeUrl}`;
-  if ((await services.share.shareText(text)) === "copied" && context.mounted) notices.show("Copied to the clipboard", copiedNoticeMilliseconds);
+  if ((await services.share.shareText(text)) === "copied" && context.mounted) notices.show(SdkLocalizations.of(context).copiedToClipboard, copiedNoticeMilliseconds);
 }
 
 function RecommendedAppsTile({ services }: { services: SettingsServices }): ReactNode {
@@ -87,7 +87,9 @@ function RecommendedAppsTile({ services }: { services: SettingsServices }): Reac
 
 function SettingsList({ notices }: { notices: FloatingNoticeModel }): ReactNode {
   const context = useViewContext();
-  const messages = AppLocalizations.of(useLocalizedContext());
+  const localized = useLocalizedContext();
+  const messages = AppLocalizations.of(localized);
+  const toolkit = SdkLocalizations.of(localized);
   const model = useModel(settingsModelSlot);
   const services = useModel(settingsServicesSlot);
   const registered = useSelector(useModel(userModelSlot), (user) => isRegistered(user.userId));
@@ -130,7 +132,7 @@ function SettingsList({ notices }: { notices: FloatingNoticeModel }): ReactNode 
         )}
         <SettingsTile
           icon={{ font: "material", codePoint: 0xe33c }}
-          label={aboutLabel(model.packageInfo?.appName ?? "")}
+          label={toolkit.aboutApp(model.packageInfo?.appName ?? "")}
           onTap={() => run(showAboutDialog(context, model.packageInfo, services), "the about dialog")}
         />
       </ul>
