@@ -4,6 +4,25 @@ import { serverClient } from "./serverClient.ts";
 /** A value an equality filter compares with; it travels as its text form. */
 export type FilterValue = string | number | boolean;
 
+/** A request to the game server that got no answer at all: the server or the network is down. */
+export class ServerUnreachableError extends Error {
+  constructor(cause: unknown) {
+    super(`The game server could not be reached: ${String(cause)}`, { cause });
+    this.name = "ServerUnreachableError";
+  }
+}
+
+/** The request's result; an error answer fails as the client reports it, no answer as `ServerUnreachableError`. */
+async function answerOf<T>(request: PromiseLike<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (error) {
+    // Known by its name: the client library is loaded lazily, so its class is not imported here.
+    if (error instanceof Error && error.name === "PostgrestError") throw error;
+    throw new ServerUnreachableError(error);
+  }
+}
+
 /** The answer's rows; anything but a list of JSON objects is a failure. */
 function rowMaps(data: unknown): RowMap[] {
   if (data === null || data === undefined) return [];
@@ -20,37 +39,37 @@ function withoutNulls(row: RowMap): RowMap {
 
 export async function callRpc(name: string, params?: RowMap): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await server.rpc(name, params).throwOnError();
+  const { data } = await answerOf(server.rpc(name, params).throwOnError());
   return rowMaps(data);
 }
 
 export async function selectWhereEquals(table: string, column: string, value: FilterValue): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await server.from(table).select("*").eq(column, value).throwOnError();
+  const { data } = await answerOf(server.from(table).select("*").eq(column, value).throwOnError());
   return rowMaps(data);
 }
 
 export async function insertReturning(table: string, row: RowMap): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await server.from(table).insert(withoutNulls(row)).select("*").throwOnError();
+  const { data } = await answerOf(server.from(table).insert(withoutNulls(row)).select("*").throwOnError());
   return rowMaps(data);
 }
 
 /** Inserts the row, or updates the row whose primary key it names. */
 export async function upsert(table: string, row: RowMap): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await server.from(table).upsert(withoutNulls(row)).select("*").throwOnError();
+  const { data } = await answerOf(server.from(table).upsert(withoutNulls(row)).select("*").throwOnError());
   return rowMaps(data);
 }
 
 /** Deletes the rows and gives them back: the row rules may leave a row in place without an error. */
 export async function deleteReturning(table: string, column: string, value: FilterValue): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await server.from(table).delete().eq(column, value).select("*").throwOnError();
+  const { data } = await answerOf(server.from(table).delete().eq(column, value).select("*").throwOnError());
   return rowMaps(data);
 }
 
 export async function deleteWhereEquals(table: string, column: string, value: FilterValue): Promise<void> {
   const server = await serverClient();
-  await server.from(table).delete().eq(column, value).throwOnError();
+  await answerOf(server.from(table).delete().eq(column, value).throwOnError());
 }

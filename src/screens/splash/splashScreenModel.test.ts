@@ -1,7 +1,23 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { startTestGameServer, testBackends } from "../../../server/gameServer/testGameServer.ts";
+import { AppConfig } from "../../framework/appConfig.ts";
 import { discardLog, replaceDebugLog } from "../../framework/debugLog.ts";
+import { keysStartUpWork } from "../../framework/keys/keysStartUpWork.ts";
+import { decryptWithSecretKey } from "../../framework/keys/secretKey.ts";
+import { SecureStorage } from "../../framework/keys/secureStorage.ts";
+import { formatCredentialTimestamp } from "../../framework/keys/serverCredentials.ts";
+import { installPreferencesStore, sdkPrefsKeyText, SdkSharedPrefsKey } from "../../framework/preferences.ts";
+import { beginPostLaunchInitialization, SdkApplication } from "../../framework/sdkApplication.ts";
+import { vqaSdkEnv } from "../../framework/sdkEnv.ts";
+import { registerStartUpWork } from "../../framework/startUpWork.ts";
+import { registerTestSdkEnv } from "../../framework/testSdkEnv.ts";
+import { createMemoryPreferencesStore } from "../../platform/memoryPreferencesStore.ts";
+import { createMemorySecureStore } from "../../platform/memorySecureStore.ts";
+import { UserModel } from "../../players/userModel.ts";
+import { getHotWords } from "../../services/serverOperations.ts";
 import { Navigator, pageRoute } from "../navigation/navigator.ts";
 import type { ViewContext } from "../viewContext.ts";
+import { getChatApiToken } from "./chatApiToken.ts";
 import { SplashScreenModel, type SplashStartUp } from "./splashScreenModel.ts";
 
 /** A step that ends when the test says so. */
@@ -58,7 +74,7 @@ describe("the splash screen's start-up", () => {
     { case: "everything succeeds", outcomes: {}, seen: ["chat client", "home"], networkError: false },
     { case: "ads are blocked, everything else fine", outcomes: { adsBlocked: true }, seen: ["chat client", "connection error"], networkError: true },
     { case: "the popular themes fail to load", outcomes: { hotWords: "fails" }, seen: ["chat client", "connection error"], networkError: true },
-    { case: "the server is down while the credentials are cached: the user fails to load", outcomes: { user: "fails" }, seen: ["chat client", "connection error"], networkError: true },
+    { case: "the user fails to load", outcomes: { user: "fails" }, seen: ["chat client", "connection error"], networkError: true },
     { case: "the post-launch step fails", outcomes: { postLaunch: "fails" }, seen: ["start-up error"], networkError: false },
     { case: "there is no chat token", outcomes: { token: "" }, seen: ["start-up error"], networkError: false },
     { case: "there is no chat token and the themes fail as well", outcomes: { token: "", hotWords: "fails" }, seen: ["connection error"], networkError: true },
@@ -75,6 +91,38 @@ describe("the splash screen's start-up", () => {
       expect(log.filter((line) => line.startsWith("SplashScreenModel: error. "))).toHaveLength(expected.includes("home") ? 0 : 1);
     },
   );
+
+  it("shows the connection error when the game server is down at a start with cached credentials", async () => {
+    // The game server of an earlier start, whose address and key the secure storage keeps, is down.
+    const server = await startTestGameServer(testBackends()[0]!);
+    await server.close();
+    registerTestSdkEnv({ supabaseApiKey: "enciphered-api-key" });
+    SecureStorage.install(
+      createMemorySecureStore({ secureKey: "stored-secret-key", supabaseTimestamp: formatCredentialTimestamp(new Date()), supabaseHost: server.url, supabaseAnonKey: server.anonKey }),
+    );
+    const prefs = createMemoryPreferencesStore({ [sdkPrefsKeyText(SdkSharedPrefsKey.systemFirstStartCompleted)]: true });
+    installPreferencesStore(async () => prefs);
+    const config = new AppConfig(vqaSdkEnv);
+    registerStartUpWork({ ...keysStartUpWork, fetchAppConfig: () => config.fetch(), initAds: async () => {}, markPostLaunchCompleted: () => {} });
+    const seen: string[] = [];
+    const log: string[] = [];
+    const model = new SplashScreenModel({
+      ...startUpOf({}, seen),
+      postLaunchInitialization: (context) => new SdkApplication().postLaunchInitialization(context),
+      loadHotWords: async () => void (await getHotWords()),
+      loadUser: (context) => new UserModel().loadUser(context),
+      getChatApiToken: () => getChatApiToken(config, decryptWithSecretKey),
+    });
+
+    await new SdkApplication().preLaunchInitialization();
+    replaceDebugLog((line) => void log.push(line));
+    const context = contextOf();
+    beginPostLaunchInitialization(context);
+    await model.initialize(context);
+    expect([seen, model.hasNetworkError]).toEqual([["connection error"], true]);
+    expect(vqaSdkEnv().supabaseHost).toBe(server.url);
+    expect(log.filter((line) => line.startsWith("SplashScreenModel: error. "))).toHaveLength(1);
+  }, 30_000);
 
   it("shows the start-up error when the post-launch step fails before the probe answers", async () => {
     const seen: string[] = [];

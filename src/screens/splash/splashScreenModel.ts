@@ -1,5 +1,6 @@
 import { debugLog } from "../../framework/debugLog.ts";
 import { ViewModel } from "../../framework/viewModel.ts";
+import { ServerUnreachableError } from "../../services/serverAccess.ts";
 import type { ViewContext } from "../viewContext.ts";
 
 /** The start-up work the splash screen drives, each piece provided by its own module. */
@@ -40,7 +41,10 @@ export class SplashScreenModel extends ViewModel {
     super();
   }
 
-  /** Set when ads are blocked or the themes or the player failed to load; never set back. */
+  /**
+   * Set when ads are blocked, the themes or the player failed to load, or the post-launch step found
+   * no game server; never set back.
+   */
   get hasNetworkError(): boolean {
     return this.networkError;
   }
@@ -52,7 +56,7 @@ export class SplashScreenModel extends ViewModel {
       const probe = this.checkAdBlockers(context);
       // Looked at only together with the models below; a failure before then must not go unhandled.
       probe.catch(() => {});
-      await this.startUp.postLaunchInitialization(context);
+      await this.postLaunchInitialization(context);
       if (!context.mounted) return;
       await allEnded([this.initModels(context), probe, this.setUpChatClient()]);
       if (context.mounted) this.startUp.navigateToHome(context);
@@ -61,6 +65,19 @@ export class SplashScreenModel extends ViewModel {
       if (!context.mounted) return;
       if (this.networkError) await this.startUp.showConnectionErrorDialog(context);
       else await this.startUp.showStartupErrorDialog(context);
+    }
+  }
+
+  /**
+   * With the server credentials cached, the remote configuration's load is the post-launch step's
+   * one request to the game server: its finding no server is the network's failure.
+   */
+  private async postLaunchInitialization(context: ViewContext): Promise<void> {
+    try {
+      await this.startUp.postLaunchInitialization(context);
+    } catch (error) {
+      if (error instanceof ServerUnreachableError) this.networkError = true;
+      throw error;
     }
   }
 
