@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
+import { constants as zlib } from "node:zlib";
+import { compressedFile } from "./server/compressedCopies.ts";
 
 /**
  * The font packages name a WOFF file beside each WOFF2 one, for browsers that all read WOFF2 now:
@@ -104,7 +107,18 @@ const licences = shippedLicences();
 const appPackage = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), woff2Only(), licences.app],
+  plugins: [
+    react(),
+    woff2Only(),
+    licences.app,
+    // Beside each text file a brotli and a gzip copy, named as compressedCopies says (the plugin's
+    // own names), made once here so that the local stack sends the smallest copy a browser accepts.
+    compression({
+      include: compressedFile,
+      threshold: 1024,
+      algorithms: [defineAlgorithm("brotliCompress", { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }), defineAlgorithm("gzip", { level: 9 })],
+    }),
+  ],
   // The version the about dialog shows is the package's own.
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appPackage.version) },
   build: {

@@ -19,6 +19,21 @@ test("the local stack serves the app and a reload on a deep path still opens it"
   await context.close();
 });
 
+test("the app's scripts and style sheets reach the browser compressed", async () => {
+  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
+  await page.waitForLoadState("load");
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(entry.name).pathname) && entry.decodedBodySize > 4096)
+      .map(({ name, encodedBodySize, decodedBodySize }) => ({ name, ratio: encodedBodySize / decodedBodySize })),
+  );
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) expect(file.ratio, file.name).toBeLessThan(0.5);
+  await context.close();
+});
+
 test("the page reaches the reading service and the chat relay on its own origin", async () => {
   const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
   const answers = await page.evaluate(

@@ -1,6 +1,9 @@
 import { open, type FileHandle } from "node:fs/promises";
+import type { IncomingMessage } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { pipeline } from "node:stream/promises";
+import Negotiator from "negotiator";
+import { compressedCopies, compressedFile } from "./compressedCopies.ts";
 import { sendJson, type Route } from "./routes.ts";
 
 const contentTypes: Record<string, string> = {
@@ -55,9 +58,39 @@ async function openFirst(paths: readonly string[]): Promise<{ path: string; hand
   return null;
 }
 
+const codings = [...compressedCopies.map(({ coding }) => coding), "identity"];
+
+/** negotiator 1's `encodings` with its order for equally weighed codings, which its types package predates. */
+type EncodingsInOrder = (available: readonly string[], options: { preferred: readonly string[] }) => string[];
+
+/** The content-codings of `codings` that the request accepts, the best first; a tie goes to the smaller copy. */
+function acceptedCodings(req: IncomingMessage): string[] {
+  const negotiator = new Negotiator(req);
+  return (negotiator.encodings as EncodingsInOrder).call(negotiator, codings, { preferred: codings });
+}
+
+/**
+ * The compressed copy of `file` that the request accepts best, or the file itself: its handle, and
+ * the content-coding to name, if any. A copy is taken over the plain file when the request weighs
+ * both alike; the plain file's handle is closed when a copy is taken.
+ */
+async function bestCopy(req: IncomingMessage, file: FileHandle, path: string): Promise<{ handle: FileHandle; coding?: string }> {
+  for (const coding of acceptedCodings(req)) {
+    const copy = compressedCopies.find((candidate) => candidate.coding === coding);
+    if (copy === undefined) break;
+    const handle = await openFile(path + copy.suffix);
+    if (handle !== null) {
+      await file.close();
+      return { handle, coding };
+    }
+  }
+  return { handle: file };
+}
+
 /**
  * Serves the built app from `root`. Paths without a file fall back to index.html so that
  * a reload on any page of the app opens the app; paths that climb out of `root` are refused.
+ * A text file is sent as the compressed copy beside it that the request accepts, if any.
  */
 export function staticFiles(root: string): Route {
   const base = normalize(root + sep);
@@ -77,10 +110,14 @@ export function staticFiles(root: string): Route {
     }
     const found = await openFirst([candidate, join(candidate, "index.html"), ...(extname(pathname) === "" ? [join(base, "index.html")] : [])]);
     if (found === null) return false;
-    const { path, handle } = found;
+    const { path } = found;
+    const compressible = compressedFile.test(path);
+    const { handle, coding } = compressible ? await bestCopy(req, found.handle, path) : { handle: found.handle };
     res.writeHead(200, {
       "content-type": contentTypes[extname(path)] ?? "application/octet-stream",
       "cache-control": path.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+      ...(compressible ? { vary: "accept-encoding" } : {}),
+      ...(coding === undefined ? {} : { "content-encoding": coding }),
     });
     if (req.method === "HEAD") {
       await handle.close();
