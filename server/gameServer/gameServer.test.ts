@@ -267,6 +267,17 @@ describe.each(testBackends())("game server over $name", (backend) => {
       expect(stored).toEqual([]);
     });
 
+    it("takes brackets and escaped quotes inside a text as the text's own, however many", async () => {
+      // none of the brackets is the JSON's own
+      const rows = [`]${"[".repeat(60)}`, `[${"[".repeat(60)}`, `"${"{".repeat(99)}`].map((theme) => ({ theme }));
+      const response = await fetch(`${server.url}/rest/v1/veltrano_failure_data`, {
+        method: "POST",
+        headers: { ...headers(server.anonKey), prefer: "return=representation" },
+        body: JSON.stringify(rows),
+      });
+      expect(await response.json()).toMatchObject(rows);
+    });
+
     it("reads rows in the order and up to the count asked", async () => {
       const all = await server.database.query<{ id: number; type: number }>("select id::integer as id, type from public.veltrano_data");
       const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;

@@ -36,14 +36,26 @@ function resolutionOf(prefer: Set<string>): Resolution {
 /** Deeper than any row or argument the app sends; deeper values would overflow the stack when written out again. */
 const maxJsonDepth = 100;
 
-/** Whether a parsed JSON value nests arrays and objects deeper than `limit`, walked without recursion. */
-function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 1]];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [item, depth] = next;
-    if (typeof item !== "object" || item === null) continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+const [quote, backslash, openBracket, closeBracket, openBrace, closeBrace] = [0x22, 0x5c, 0x5b, 0x5d, 0x7b, 0x7d];
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `limit`, read from the text before it is
+ * parsed: brackets counted outside strings in one pass, a fraction of the parse's cost, where a walk
+ * of the parsed value cost several times the parse on a large flat array. A text that is not JSON
+ * may be counted wrongly, and then fails to parse.
+ */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === backslash) i++;
+      else if (char === quote) inString = false;
+    } else if (char === quote) inString = true;
+    else if (char === openBracket || char === openBrace) {
+      if (++depth > limit) return true;
+    } else if (char === closeBracket || char === closeBrace) depth--;
   }
   return false;
 }
@@ -59,16 +71,14 @@ async function readJson(req: IncomingMessage, emptyAs: unknown): Promise<unknown
     throw new RestError(413, "PGRST413", "Request body too large");
   }
   if (text.trim() === "") return emptyAs;
-  let value: unknown;
+  if (nestsDeeperThan(text, maxJsonDepth)) {
+    throw new RestError(400, "PGRST102", "Empty or invalid json", `The body nests arrays and objects deeper than ${maxJsonDepth} levels.`);
+  }
   try {
-    value = JSON.parse(text) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     throw new RestError(400, "PGRST102", "Empty or invalid json");
   }
-  if (nestsDeeperThan(value, maxJsonDepth)) {
-    throw new RestError(400, "PGRST102", "Empty or invalid json", `The body nests arrays and objects deeper than ${maxJsonDepth} levels.`);
-  }
-  return value;
 }
 
 interface Planned {
