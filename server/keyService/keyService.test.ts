@@ -42,6 +42,16 @@ describe("the key service over mutual TLS", () => {
     expect([decipher(key, a), decipher(key, b)]).toEqual([credentials.host, credentials.anonKey]);
   });
 
+  test("a client reads its TLS material once, at its first request, and serves its next ones with it", async () => {
+    let reads = 0;
+    const client = mutualTlsTransport(() => {
+      reads++;
+      return keys.material.client;
+    });
+    for (let i = 0; i < 3; i++) expect((await client.get(keys.service.secretKeyUrl, { "x-api-key": keys.material.secretKeyApiKey })).status).toBe(200);
+    expect(reads).toBe(1);
+  });
+
   test("refuses a connection without a client certificate", async () => {
     const agent = new Agent({ connect: { ca: keys.material.client.trustedCertificates } });
     await expect(request(keys.service.secretKeyUrl, { dispatcher: agent, headers: { "x-api-key": keys.material.secretKeyApiKey } })).rejects.toThrow();

@@ -1,3 +1,4 @@
+import { createSecureContext } from "node:tls";
 import { Agent, request } from "undici";
 import type { KeyServiceTransport } from "../../src/platform/keyServiceHttp.ts";
 
@@ -6,27 +7,33 @@ import type { KeyServiceTransport } from "../../src/platform/keyServiceHttp.ts";
  * (Node's built-in roots are not), and the service's certificate is verified against them in
  * the standard way, host name included.
  */
-export const mutualTlsTransport: KeyServiceTransport = (material) => ({
-  async get(address, headers) {
-    const tls = material();
-    const agent = new Agent({
-      connect: {
+export const mutualTlsTransport: KeyServiceTransport = (material) => {
+  let agent: Agent | undefined;
+  // Made at the client's first request and kept for the next ones, such as the relay's: its
+  // connections are reused, and the private key is deciphered once, into one TLS context, where a
+  // new agent for each request deciphered it and shook hands again every time.
+  const dispatcher = (): Agent => {
+    if (agent === undefined) {
+      const tls = material();
+      const secureContext = createSecureContext({
         cert: tls.certificateChain,
         key: tls.privateKey,
         passphrase: tls.privateKeyPassPhrase,
         ca: tls.trustedCertificates,
-      },
-    });
-    try {
-      const response = await request(address, { method: "GET", headers, dispatcher: agent });
+      });
+      agent = new Agent({ connect: { secureContext } });
+    }
+    return agent;
+  };
+  return {
+    async get(address, headers) {
+      const response = await request(address, { method: "GET", headers, dispatcher: dispatcher() });
       const contentType = response.headers["content-type"];
       return {
         status: response.statusCode,
         contentType: typeof contentType === "string" ? contentType : "",
         text: await response.body.text(),
       };
-    } finally {
-      await agent.close();
-    }
-  },
-});
+    },
+  };
+};
