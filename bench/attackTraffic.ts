@@ -89,6 +89,7 @@ export class StatusCounts {
 /** A cheap read asked every `intervalMs` while an attack runs; its times are what a player would wait. */
 export class Probe {
   readonly #times: number[] = [];
+  readonly #failures = new StatusCounts();
   #failed = 0;
 
   constructor(
@@ -101,7 +102,10 @@ export class Probe {
       const started = performance.now();
       const answer = await send(this.base, { ...this.call, timeoutMs: 5_000 });
       if (answer.status === 200) this.#times.push(answer.ms);
-      else this.#failed += 1;
+      else {
+        this.#failed += 1;
+        this.#failures.add(answer.status);
+      }
       await sleep(Math.max(0, intervalMs - (performance.now() - started)));
     }
   }
@@ -109,6 +113,7 @@ export class Probe {
   toString(): string {
     const asked = this.#times.length + this.#failed;
     const times = this.#times.length === 0 ? "no answer" : `median ${median(this.#times).toFixed(0)} ms, 95th percentile ${percentile(this.#times, 0.95).toFixed(0)} ms`;
-    return `${times}, ${this.#failed} of ${asked} failed or over 5 s`;
+    const failures = this.#failed === 0 ? "" : ` (${this.#failures})`;
+    return `${times}, ${this.#failed} of ${asked} failed or over 5 s${failures}`;
   }
 }
