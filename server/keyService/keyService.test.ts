@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from "node:fs/promises";
+import { createServer, type Server } from "node:https";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Agent, request } from "undici";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { decipher, passPhraseKey } from "../../src/framework/keys/cipher.ts";
-import { keyServiceRelayPath, type MutualTlsMaterial } from "../../src/platform/keyServiceHttp.ts";
+import { keyServiceRelayPath, keyServiceTimeoutMilliseconds, type MutualTlsMaterial } from "../../src/platform/keyServiceHttp.ts";
 import { startStack, type RunningStack } from "../stack.ts";
 import { createCertificateAuthority, issueCertificate } from "./certificates.ts";
 import { mutualTlsTransport } from "./mutualTlsClient.ts";
@@ -82,11 +84,17 @@ describe("the key service over mutual TLS", () => {
 describe("the same-origin relay", () => {
   let stack: RunningStack;
   let appDir: string;
+  /** A key service that takes every request and never answers it. */
+  let stalled: Server;
+  let stalledUrl: string;
 
   beforeAll(async () => {
     appDir = await mkdtemp(join(tmpdir(), "veltrano-relay-"));
+    stalled = createServer({ cert: keys.material.server.certificate, key: keys.material.server.privateKey }, () => undefined);
+    await new Promise<void>((resolve) => stalled.listen(0, "127.0.0.1", resolve));
+    stalledUrl = `https://127.0.0.1:${(stalled.address() as AddressInfo).port}/v1/secret-key`;
     const relay = keyServiceRelay({
-      targets: [keys.service.secretKeyUrl, keys.service.serverCredentialsUrl],
+      targets: [keys.service.secretKeyUrl, keys.service.serverCredentialsUrl, stalledUrl],
       client: mutualTlsTransport(() => keys.material.client),
     });
     stack = await startStack({ appDir, port: 0, routes: [relay] });
@@ -94,6 +102,8 @@ describe("the same-origin relay", () => {
 
   afterAll(async () => {
     await stack.close();
+    stalled.closeAllConnections();
+    stalled.close();
     await rm(appDir, { recursive: true, force: true });
   });
 
@@ -118,6 +128,12 @@ describe("the same-origin relay", () => {
   ])("refuses %s", async (_, target) => {
     const answer = await relayed(target(), { headers: { "x-api-key": keys.material.secretKeyApiKey } });
     expect(answer.status).toBe(403);
+  });
+
+  test("gives up on a key service that does not answer within the time limit, and answers so", { timeout: keyServiceTimeoutMilliseconds + 10_000 }, async () => {
+    const answer = await relayed(stalledUrl, { headers: { "x-api-key": keys.material.secretKeyApiKey } });
+    expect(answer.status).toBe(504);
+    expect(await answer.json()).toEqual({ message: "the key service did not answer in time" });
   });
 
   test("takes GET only", async () => {

@@ -1,6 +1,6 @@
 import { createSecureContext } from "node:tls";
 import { Agent, request } from "undici";
-import type { KeyServiceTransport } from "../../src/platform/keyServiceHttp.ts";
+import { keyServiceTimeoutMilliseconds, type KeyServiceTransport } from "../../src/platform/keyServiceHttp.ts";
 
 /**
  * Node's key-service client: real mutual TLS. The given certificates are the only ones trusted
@@ -27,7 +27,8 @@ export const mutualTlsTransport: KeyServiceTransport = (material) => {
   };
   return {
     async get(address, headers) {
-      const response = await request(address, { method: "GET", headers, dispatcher: dispatcher() });
+      // One limit for the whole request, where the agent's own would give a stalled service minutes.
+      const response = await request(address, { method: "GET", headers, dispatcher: dispatcher(), signal: AbortSignal.timeout(keyServiceTimeoutMilliseconds) });
       const contentType = response.headers["content-type"];
       return {
         status: response.statusCode,

@@ -26,7 +26,8 @@ export function keyServiceRelay(options: { targets: readonly string[]; client: K
       answer = await options.client.get(target, typeof apiKey === "string" ? { "x-api-key": apiKey } : {});
     } catch (error) {
       console.error("[key-service relay]", error instanceof Error ? error.message : String(error));
-      sendJson(res, 502, { message: "the key service cannot be reached" });
+      if (error instanceof Error && error.name === "TimeoutError") sendJson(res, 504, { message: "the key service did not answer in time" });
+      else sendJson(res, 502, { message: "the key service cannot be reached" });
       return true;
     }
     res.writeHead(answer.status, { "content-type": answer.contentType || "text/plain; charset=utf-8", "cache-control": "no-store" });
