@@ -1,13 +1,13 @@
 // The reading service of the local stack: how long the analyser takes to load in a fresh process,
 // and a reading of a 20-character sentence through /api/hiragana once it is loaded (over HTTP on
-// loopback, and the analysis alone).
+// loopback, and the analysis alone, which includes the trip to the analyser's thread).
 import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { hiraganaRoute } from "../server/reading/hiraganaRoute.ts";
-import { loadReadingAnalyser } from "../server/reading/readingAnalyser.ts";
+import { startReadingAnalyser } from "../server/reading/readingAnalyser.ts";
 import { startStack } from "../server/stack.ts";
 import { median, percentile } from "./stats.ts";
 
@@ -18,17 +18,20 @@ const targetMedianMs = 5;
 
 const analyserModule = resolve(import.meta.dirname, "../server/reading/readingAnalyser.ts");
 const loadScript = `
-  const { loadReadingAnalyser } = await import(${JSON.stringify(analyserModule)});
+  const { startReadingAnalyser } = await import(${JSON.stringify(analyserModule)});
   const start = performance.now();
-  await loadReadingAnalyser();
-  console.log(performance.now() - start);`;
+  const analyser = startReadingAnalyser();
+  await analyser.reading("猫");
+  console.log(performance.now() - start);
+  await analyser.close();`;
 const loadTimes = Array.from({ length: loads }, () =>
   Number(execFileSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", loadScript], { encoding: "utf8" }).trim()),
 );
 
 const appId = "bench-app-id";
 const appDir = await mkdtemp(join(tmpdir(), "veltrano-bench-reading-"));
-const stack = await startStack({ appDir, port: 0, routes: [hiraganaRoute({ appId, analyser: loadReadingAnalyser })] });
+const analyser = startReadingAnalyser();
+const stack = await startStack({ appDir, port: 0, routes: [hiraganaRoute({ appId, analyser })] });
 const body = JSON.stringify({ app_id: appId, sentence, output_type: "hiragana" });
 const ask = async (): Promise<void> => {
   const answer = await fetch(`${stack.url}/api/hiragana`, { method: "POST", headers: { "content-type": "application/json" }, body });
@@ -36,7 +39,6 @@ const ask = async (): Promise<void> => {
   await answer.json();
 };
 
-const analyser = await loadReadingAnalyser();
 for (let i = 0; i < 100; i++) await ask();
 const routeTimes: number[] = [];
 const analysisTimes: number[] = [];
@@ -45,10 +47,11 @@ for (let i = 0; i < rounds; i++) {
   await ask();
   routeTimes.push(performance.now() - start);
   start = performance.now();
-  analyser.reading(sentence);
+  await analyser.reading(sentence);
   analysisTimes.push(performance.now() - start);
 }
 await stack.close();
+await analyser.close();
 await rm(appDir, { recursive: true, force: true });
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;

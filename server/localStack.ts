@@ -5,7 +5,7 @@ import { startLocalGameServer } from "./gameServer/gameServer.ts";
 import { houseAdNetwork } from "./houseAds/houseAdNetwork.ts";
 import { startLocalKeys } from "./keyService/localKeys.ts";
 import { hiraganaRoute } from "./reading/hiraganaRoute.ts";
-import { loadReadingAnalyser } from "./reading/readingAnalyser.ts";
+import { startReadingAnalyser } from "./reading/readingAnalyser.ts";
 import type { Route } from "./routes.ts";
 import { seedChatToken } from "./seed/chatTokenSeed.ts";
 import { chatRelaySettings, gameServerSettings, houseAdUnitIds, readingServiceAppId } from "./settings.ts";
@@ -32,16 +32,16 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
   const chat = chatRelaySettings();
   if (chat.upstream === null) console.log(`[chat-relay] no upstream: ${chat.missing.join(" and ")} not set, so theme generation answers an error`);
   const readingAppId = readingServiceAppId();
-  // The dictionary loads in the background; a reading asked for meanwhile waits for it.
-  loadReadingAnalyser().catch((error: unknown) => console.error("[reading] the analyser did not load:", error));
-  const serviceRoutes: Route[] = [
-    chatRelayRoute(chat),
-    hiraganaRoute({ appId: readingAppId, analyser: loadReadingAnalyser }),
-    houseAdNetwork({ adUnitIds: houseAdUnitIds() }),
-  ];
   // Two stacks on one folder would both write to it, and one's writes would be lost at the next start.
   const release = options.dataDir === undefined ? async () => {} : await lockDataFolder(options.dataDir);
-  const closers: Array<() => Promise<void>> = [release];
+  // The dictionary loads in the background; a reading asked for meanwhile waits for it.
+  const readingAnalyser = startReadingAnalyser();
+  const closers: Array<() => Promise<void>> = [release, () => readingAnalyser.close()];
+  const serviceRoutes: Route[] = [
+    chatRelayRoute(chat),
+    hiraganaRoute({ appId: readingAppId, analyser: readingAnalyser }),
+    houseAdNetwork({ adUnitIds: houseAdUnitIds() }),
+  ];
   const closeAll = async (): Promise<void> => {
     for (const close of closers.splice(0).reverse()) await close();
   };

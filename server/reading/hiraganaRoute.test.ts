@@ -1,5 +1,4 @@
-import kuromoji from "kuromoji";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -9,25 +8,41 @@ import { HiraganaApiClient } from "../../src/services/hiraganaApiClient.ts";
 import { loadSeedThemes } from "../seed/seedDatabase.ts";
 import { startStack, type RunningStack } from "../stack.ts";
 import { hiraganaRoute } from "./hiraganaRoute.ts";
-import { loadReadingAnalyser } from "./readingAnalyser.ts";
+import { startReadingAnalyser, type ReadingAnalyser } from "./readingAnalyser.ts";
+
+/** The analyser's threads started, each of which loads the dictionary. */
+const threads = vi.hoisted(() => ({ started: 0 }));
+vi.mock("node:worker_threads", async (importOriginal) => {
+  const original = await importOriginal<typeof import("node:worker_threads")>();
+  class CountedWorker extends original.Worker {
+    constructor(...args: ConstructorParameters<typeof original.Worker>) {
+      super(...args);
+      threads.started++;
+    }
+  }
+  return { ...original, Worker: CountedWorker };
+});
 
 const appId = "reading-app-id";
 let appDir: string;
+let analyser: ReadingAnalyser;
 let stack: RunningStack;
 let endpoint: string;
-const builds = vi.spyOn(kuromoji, "builder");
 
 const post = (body: string) => fetch(endpoint, { method: "POST", headers: { "content-type": "application/json" }, body });
 const ask = (fields: object) => post(JSON.stringify({ app_id: appId, output_type: "hiragana", ...fields }));
 
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), "veltrano-reading-"));
-  stack = await startStack({ appDir, port: 0, routes: [hiraganaRoute({ appId, analyser: loadReadingAnalyser })] });
+  await writeFile(join(appDir, "index.html"), "<!doctype html>");
+  analyser = startReadingAnalyser();
+  stack = await startStack({ appDir, port: 0, routes: [hiraganaRoute({ appId, analyser })] });
   endpoint = `${stack.url}/api/hiragana`;
   replaceDebugLog(discardLog);
 });
 afterAll(async () => {
   await stack.close();
+  await analyser.close();
   await rm(appDir, { recursive: true, force: true });
 });
 
@@ -38,7 +53,7 @@ describe("the reading route", () => {
       ["ねこ", "いぬ", "とり"].map((converted) => ({ output_type: "hiragana", converted })),
     );
     await ask({ sentence: "魚" });
-    expect(builds).toHaveBeenCalledTimes(1);
+    expect(threads.started).toBe(1);
   }, 30_000);
 
   it.each([
@@ -59,11 +74,40 @@ describe("the reading route", () => {
     ["a sentence that is not a text", JSON.stringify({ app_id: appId, sentence: 5, output_type: "hiragana" }), 400],
     ["the katakana output", JSON.stringify({ app_id: appId, sentence: "猫", output_type: "katakana" }), 400],
     ["an oversized body", JSON.stringify({ app_id: appId, sentence: "猫".repeat(10_000), output_type: "hiragana" }), 400],
+    ["a sentence longer than the longest theme", JSON.stringify({ app_id: appId, sentence: "猫".repeat(101), output_type: "hiragana" }), 400],
+    ["a 16 KB run of one letter", JSON.stringify({ app_id: appId, sentence: "a".repeat(16_284), output_type: "hiragana" }), 400],
   ])("refuses %s with a JSON error", async (_, body, status) => {
     const answer = await post(body);
     expect(answer.status).toBe(status);
     expect(await answer.json()).toEqual({ error: { code: status, message: expect.any(String) } });
   });
+
+  it("answers or refuses 16 clients' costliest sentences while the app's page is served meanwhile", async () => {
+    // Runs of the kinds of character that the analyser groups as unknown words, at the longest a
+    // sentence may be, and a run that would cost it 40 s and 4.7 GB.
+    const sentences = ["a", "7", " ", "!", "カ", "한"].map((character) => character.repeat(100));
+    const refused = "a".repeat(16_284);
+    let loading = true;
+    const pageStatuses: number[] = [];
+    const pages = (async () => {
+      while (loading) pageStatuses.push((await fetch(`${stack.url}/`)).status);
+    })();
+    const clients = Array.from({ length: 16 }, async (_, client) => {
+      const statuses: number[] = [];
+      for (const sentence of [...sentences, refused, sentences[client % sentences.length]!]) {
+        const answer = await ask({ sentence });
+        await answer.body?.cancel();
+        statuses.push(answer.status);
+      }
+      return statuses;
+    });
+    const statuses = await Promise.all(clients);
+    loading = false;
+    await pages;
+    expect(statuses).toEqual(Array(16).fill([200, 200, 200, 200, 200, 200, 400, 200]));
+    expect(pageStatuses.length).toBeGreaterThan(0);
+    expect(new Set(pageStatuses)).toEqual(new Set([200]));
+  }, 30_000);
 
   it("gives the app's client the checked readings of seeded themes and sentences", async () => {
     const client = new HiraganaApiClient(

@@ -1,11 +1,17 @@
 import type { ServerResponse } from "node:http";
 import { readBody, RequestBodyError, sameSecret, sendJson, type Route } from "../routes.ts";
-import type { ReadingAnalyser } from "./readingAnalyser.ts";
+import { ReadingAnalyserError, type ReadingAnalyser } from "./readingAnalyser.ts";
 
 const path = "/api/hiragana";
 
 /** A sentence is a theme or a line of a game: far below this. */
 const bodyLimitBytes = 16 * 1024;
+
+/**
+ * The app asks for the reading of a theme, which the game server keeps to 100 characters (the
+ * field takes 20), and the lines of a game are shorter still.
+ */
+const sentenceMaxCharacters = 100;
 
 function sendError(res: ServerResponse, status: number, message: string): void {
   sendJson(res, status, { error: { code: status, message } });
@@ -25,9 +31,9 @@ function requestFields(body: string): Record<string, unknown> | null {
 /**
  * The reading service: `{app_id, sentence, output_type: "hiragana"}` in, `{converted}` out, the
  * reading's words separated by blanks as such services answer. A request that comes while the
- * analyser still loads waits for it.
+ * analyser still loads waits for it; one the analyser could not read in time is answered 503.
  */
-export function hiraganaRoute(options: { appId: string; analyser: () => Promise<ReadingAnalyser> }): Route {
+export function hiraganaRoute(options: { appId: string; analyser: ReadingAnalyser }): Route {
   return async (req, res) => {
     if (new URL(req.url ?? "/", "http://reading").pathname !== path) return false;
     if (req.method !== "POST") {
@@ -55,12 +61,23 @@ export function hiraganaRoute(options: { appId: string; analyser: () => Promise<
       sendError(res, 400, "sentence must be a text that is not empty");
       return true;
     }
+    if ([...fields.sentence].length > sentenceMaxCharacters) {
+      sendError(res, 400, `sentence must be at most ${sentenceMaxCharacters} characters`);
+      return true;
+    }
     if (fields.output_type !== "hiragana") {
       sendError(res, 400, 'output_type must be "hiragana"');
       return true;
     }
-    const analyser = await options.analyser();
-    sendJson(res, 200, { output_type: "hiragana", converted: analyser.reading(fields.sentence) });
+    let converted: string;
+    try {
+      converted = await options.analyser.reading(fields.sentence);
+    } catch (error) {
+      if (!(error instanceof ReadingAnalyserError)) throw error;
+      sendError(res, 503, error.message);
+      return true;
+    }
+    sendJson(res, 200, { output_type: "hiragana", converted });
     return true;
   };
 }
