@@ -319,17 +319,31 @@ describe.each(testBackends())("game server over $name", (backend) => {
 
     it("upserts on the conflict column supabase-js names, merging or ignoring duplicates", async () => {
       const cache = client.from("typing_hiragana");
-      expect((await cache.upsert({ kanji: "空", hiragana: "そら" }, { onConflict: "kanji" }).select()).data).toEqual([
-        { kanji: "空", hiragana: "そら" },
-      ]);
-      const ignored = await cache.upsert({ kanji: "空", hiragana: "から" }, { onConflict: "kanji", ignoreDuplicates: true }).select();
-      expect(ignored.data).toEqual([]);
-      expect((await cache.upsert([{ kanji: "空", hiragana: "くう" }, { kanji: "海", hiragana: "うみ" }]).select()).data).toEqual([
-        { kanji: "空", hiragana: "くう" },
-        { kanji: "海", hiragana: "うみ" },
+      const options = { onConflict: "kanji", ignoreDuplicates: true };
+      expect((await cache.upsert({ kanji: "空", hiragana: "そら" }, options).select()).data).toEqual([{ kanji: "空", hiragana: "そら" }]);
+      expect((await cache.upsert({ kanji: "空", hiragana: "から" }, options).select()).data).toEqual([]);
+      // One player renamed, another (deleted meanwhile) made again under its own id.
+      const [renamed, remade] = [await addUser("空"), await addUser("海")];
+      await server.database.query("delete from public.veltrano_user where id = $1", [remade]);
+      const players = owner.client.from("veltrano_user");
+      expect((await players.upsert([{ id: renamed, name: "そら" }, { id: remade, name: "うみ" }]).select("id, name")).data).toEqual([
+        { id: renamed, name: "そら" },
+        { id: remade, name: "うみ" },
       ]);
       const refused = await cache.upsert({ kanji: "空", hiragana: "x" }, { onConflict: "hiragana" });
       expect(refused.error).toMatchObject({ code: "42P10" });
+    });
+
+    it("keeps a stored reading: no client, signed in or not, replaces or changes it", async () => {
+      await server.database.query("insert into public.typing_hiragana (kanji, hiragana) values ($1, $2)", ["寿司を食べる", "すしをたべる"]);
+      const attempts = [client, owner.client].flatMap((attacker) => [
+        attacker.from("typing_hiragana").upsert({ kanji: "寿司を食べる", hiragana: "ぜんぶうそ" }).select(),
+        attacker.from("typing_hiragana").upsert({ kanji: "寿司を食べる", hiragana: "ぜんぶうそ" }, { onConflict: "kanji" }),
+      ]);
+      for (const answer of await Promise.all(attempts)) expect(answer.error).toMatchObject({ code: "42501" });
+      expect(await server.database.query("select kanji, hiragana from public.typing_hiragana where kanji = $1", ["寿司を食べる"])).toEqual([
+        { kanji: "寿司を食べる", hiragana: "すしをたべる" },
+      ]);
     });
 
     it("lets a request read back the game it recorded, and no other", async () => {

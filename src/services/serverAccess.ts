@@ -55,10 +55,13 @@ export async function insertReturning(table: string, row: RowMap): Promise<RowMa
   return rowMaps(data);
 }
 
-/** Inserts the row, or updates the row whose primary key it names. */
-export async function upsert(table: string, row: RowMap): Promise<RowMap[]> {
+/**
+ * Inserts the row, or updates the row whose primary key it names; with `ignoreDuplicates`, that row
+ * stays as it is and the answer holds only the rows inserted.
+ */
+export async function upsert(table: string, row: RowMap, options: { ignoreDuplicates?: boolean } = {}): Promise<RowMap[]> {
   const server = await serverClient();
-  const { data } = await answerOf(server.from(table).upsert(withoutNulls(row)).select("*").throwOnError());
+  const { data } = await answerOf(server.from(table).upsert(withoutNulls(row), options).select("*").throwOnError());
   return rowMaps(data);
 }
 

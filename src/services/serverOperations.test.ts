@@ -131,11 +131,11 @@ describe.each(testBackends())("server operations over $name", (backend) => {
     expect(await selectVeltranoUser(id)).toBeNull();
   });
 
-  it("caches one reading per sentence, replaced when saved again", async () => {
+  it("caches one reading per sentence, the first saved, which a later save leaves as it is", async () => {
     expect(await selectHiraganaCache("今日は晴れ")).toEqual([]);
     expect(await insertHiraganaCache("今日は晴れ", "きょうははれ")).toEqual([{ kanji: "今日は晴れ", hiragana: "きょうははれ" }]);
-    await insertHiraganaCache("今日は晴れ", "こんにちははれ");
-    expect(await selectHiraganaCache("今日は晴れ")).toEqual([{ kanji: "今日は晴れ", hiragana: "こんにちははれ" }]);
+    expect(await insertHiraganaCache("今日は晴れ", "こんにちははれ")).toEqual([]);
+    expect(await selectHiraganaCache("今日は晴れ")).toEqual([{ kanji: "今日は晴れ", hiragana: "きょうははれ" }]);
   });
 
   it("passes the server's error up with its code and message", async () => {

@@ -116,6 +116,10 @@ export async function selectHiraganaCache(sentence: string): Promise<RowMap[]> {
   return selectWhereEquals("typing_hiragana", "kanji", sentence);
 }
 
+/**
+ * Saves a reading unless the sentence has one: a stored reading is every player's, so the server
+ * lets no client replace it. The answer is empty when the sentence had one.
+ */
 export async function insertHiraganaCache(kanji: string, hiragana: string): Promise<RowMap[]> {
-  return upsert("typing_hiragana", new HiraganaModel({ kanji, hiragana }).toJson());
+  return upsert("typing_hiragana", new HiraganaModel({ kanji, hiragana }).toJson(), { ignoreDuplicates: true });
 }
