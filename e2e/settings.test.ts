@@ -310,6 +310,10 @@ describe("the developer menus, opened by their route", () => {
       "vqa-SdkSharedPrefsKey.systemPreferencesSound": "b:true",
       "SharedPrefsKey.settingFont": "i:3",
     });
+    // Signed in, the game server's client keeps its session in the same storage: not a preference.
+    await page.evaluate(() => window.settingsTest.loadUser());
+    const session = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith("sb-")));
+    expect(session).toEqual([[expect.stringMatching(/-auth-token$/), expect.any(String)]]);
     await page.evaluate(() => window.settingsTest.open("sdkDebugMenu"));
     const menu = topPage(page).getByTestId("sdk-debug-menu");
     await menu.waitFor();
@@ -355,7 +359,7 @@ describe("the developer menus, opened by their route", () => {
     await page.getByRole("button", { name: "Delete all" }).click();
     await page.getByRole("alertdialog", { name: "Confirm" }).getByRole("button", { name: "OK" }).click();
     await page.getByText("Shared Preferences Value is Empty").waitFor();
-    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    expect(await page.evaluate(() => Object.entries(localStorage))).toEqual(session);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { MapStorage } from "../platform/mapStorage.ts";
 import { createMemoryPreferencesStore } from "../platform/memoryPreferencesStore.ts";
-import type { PreferencesStore, PrefValue } from "../platform/preferencesStore.ts";
+import { createWebStoragePreferencesStore, type PreferencesStore, type PrefValue } from "../platform/preferencesStore.ts";
 import {
   getPref,
   getPrefByKeyText,
@@ -8,6 +9,7 @@ import {
   incrementIntPref,
   prefEntries,
   installPreferencesStore,
+  ownPrefKeyPrefixes,
   sdkPrefsKeyPrefix,
   sdkPrefsKeyText,
   SdkSharedPrefsKey,
@@ -113,6 +115,25 @@ describe("listing the store", () => {
       ["Zeta", 1],
       [sdkPrefsKeyText(SdkSharedPrefsKey.systemPreferencesSound), true],
     ]);
+  });
+});
+
+describe("a store that other code shares", () => {
+  test("lists the app's keys only, so that the game server's session is neither read nor removed", async () => {
+    const storage = new MapStorage();
+    const session = '{"access_token":"header.payload.signature","token_type":"bearer","refresh_token":"r"}';
+    storage.setItem("sb-127-auth-token", session);
+    const shared = createWebStoragePreferencesStore(storage, ownPrefKeyPrefixes);
+    installPreferencesStore(async () => shared);
+    await setIntPref(SharedPrefsKey.userNameId, 42);
+    await setSdkBoolPref(SdkSharedPrefsKey.systemPreferencesSound, true);
+    expect(await prefEntries(shared)).toEqual([
+      ["SharedPrefsKey.userNameId", 42],
+      [sdkPrefsKeyText(SdkSharedPrefsKey.systemPreferencesSound), true],
+    ]);
+    for (const key of await shared.keys()) void shared.remove(key);
+    expect(await prefEntries(shared)).toEqual([]);
+    expect([storage.length, storage.getItem("sb-127-auth-token")]).toEqual([1, session]);
   });
 });
 

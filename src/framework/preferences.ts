@@ -1,5 +1,5 @@
 import {
-  openBrowserPreferencesStore,
+  browserPreferencesStoreOpener,
   prefKindOf,
   type PreferencesStore,
   type PreferencesStoreOpener,
@@ -44,7 +44,10 @@ export function sdkPrefsKeyText(key: SdkSharedPrefsKey): string {
   return `${sdkPrefsKeyPrefix}-${key}`;
 }
 
-let openStore: PreferencesStoreOpener = openBrowserPreferencesStore;
+/** How every key text of the two enumerations begins: the app's own keys in a store that others share. */
+export const ownPrefKeyPrefixes: readonly string[] = ["SharedPrefsKey.", `${sdkPrefsKeyPrefix}-SdkSharedPrefsKey.`];
+
+let openStore: PreferencesStoreOpener = browserPreferencesStoreOpener(ownPrefKeyPrefixes);
 let opening: Promise<PreferencesStore> | null = null;
 
 /** Sets how the process's one store is opened (tests install a memory store); the next request opens it. */

@@ -53,8 +53,13 @@ export function decodePrefValue(key: string, stored: string): PrefValue {
   throw new TypeError(`the value stored under "${key}" is not a preference value`);
 }
 
-/** The store over a Web Storage area (localStorage in the app). */
-export function createWebStoragePreferencesStore(storage: Storage): PreferencesStore {
+/**
+ * The store over a Web Storage area (localStorage in the app), which other code shares: the game
+ * server's client keeps its session there. The store's keys are those that begin with one of
+ * `ownKeyPrefixes`; it lists no other, so that a listing never reads or removes another's key.
+ */
+export function createWebStoragePreferencesStore(storage: Storage, ownKeyPrefixes: readonly string[]): PreferencesStore {
+  const isOwn = (key: string | null): key is string => key !== null && ownKeyPrefixes.some((prefix) => key.startsWith(prefix));
   const put = async (key: string, value: PrefValue): Promise<void> => storage.setItem(key, encodePrefValue(value));
   return {
     async get(key) {
@@ -65,15 +70,16 @@ export function createWebStoragePreferencesStore(storage: Storage): PreferencesS
     setBool: put,
     setString: put,
     async keys() {
-      return Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((key) => key !== null);
+      return Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(isOwn);
     },
     remove: async (key) => storage.removeItem(key),
   };
 }
 
 /**
- * Opens the browser's store. Reading `localStorage` throws where the user has blocked site data,
- * which fails this opening (and the next request tries again).
+ * Opens the browser's store of the keys with those prefixes. Reading `localStorage` throws where the
+ * user has blocked site data, which fails this opening (and the next request tries again).
  */
-export const openBrowserPreferencesStore: PreferencesStoreOpener = async () =>
-  createWebStoragePreferencesStore(window.localStorage);
+export function browserPreferencesStoreOpener(ownKeyPrefixes: readonly string[]): PreferencesStoreOpener {
+  return async () => createWebStoragePreferencesStore(window.localStorage, ownKeyPrefixes);
+}
