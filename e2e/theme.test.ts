@@ -85,6 +85,55 @@ describe("the theme page", () => {
     await context.close();
   });
 
+  test("a theme change moves the colours from the old theme's to the new one's in 200 ms, linearly", async () => {
+    const { context, page } = await openFramePage();
+    await page.click("#open-themes");
+    await page.getByText("テーマ設定").waitFor();
+    await page.locator(".vt-radio-tile").nth(1).click();
+    await expect.poll(() => topPageStyles(page)).toMatchObject({ background: "rgb(245, 245, 245)" });
+    const change = await page.evaluate(async () => {
+      const root = document.querySelector(".vt-theme-root")!;
+      const tokensSet = new Promise<void>((resolve) =>
+        new MutationObserver((_records, observer) => {
+          observer.disconnect();
+          resolve();
+        }).observe(root, { attributeFilter: ["style"] }),
+      );
+      void window.vtFrame!.setTheme(2);
+      await tokensSet;
+      const background = [...document.querySelectorAll(".vt-page")].at(-1)!.querySelector(".vt-page-background")!;
+      // Reading the style starts the transitions from the light colours, which no frame has replaced yet.
+      const start = getComputedStyle(background).backgroundColor;
+      const transitions = document.getAnimations().filter((animation) => animation instanceof CSSTransition);
+      for (const transition of transitions) {
+        transition.pause();
+        transition.currentTime = 100;
+      }
+      return {
+        transitions: transitions
+          .map((transition) => {
+            const timing = transition.effect!.getTiming();
+            return `${transition.transitionProperty} ${String(timing.duration)} ms ${timing.easing}`;
+          })
+          .sort(),
+        start,
+        halfway: getComputedStyle(background).backgroundColor,
+      };
+    });
+    // Light to dark changes the page's and the dialogs' colours; the orange ones stay.
+    expect(change.transitions).toEqual(
+      ["--vt-background", "--vt-dialog-background", "--vt-dialog-foreground", "--vt-foreground", "--vt-surface"].map((name) => `${name} 200 ms linear`),
+    );
+    expect(change.start).toBe("rgb(245, 245, 245)");
+    // Halfway between 245 and 18 in each channel.
+    const channels = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(change.halfway)!.slice(1).map(Number);
+    for (const channel of channels) expect(Math.abs(channel - (245 + 18) / 2)).toBeLessThanOrEqual(1);
+    // Let go, the transitions end on the dark theme's colours.
+    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+    await expect.poll(() => topPageStyles(page)).toMatchObject({ background: "rgb(18, 18, 18)" });
+    await context.close();
+  });
+
   test("the header's back button pops the page", async () => {
     const { context, page } = await openFramePage();
     await page.click("#open-themes");

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Provide } from "../../framework/react/provider.tsx";
 import { useSelector } from "../../framework/react/useSelector.ts";
+import { nextPaint } from "../../platform/nextPaint.ts";
 import { themeTokens } from "./themeData.ts";
 import type { ThemeModel } from "./themeModel.ts";
 import { themeModelSlot } from "./themeModelSlot.ts";
@@ -8,11 +9,23 @@ import "./theme.css";
 
 /**
  * Provides the app-wide theme model and puts its design tokens on the element that holds every
- * page, dialog and overlay: a theme change restyles all of them at once, without navigation.
+ * page, dialog and overlay: a theme change restyles all of them together, without navigation.
  */
 export function ThemeScope({ model, children }: { model: ThemeModel; children: ReactNode }): ReactNode {
   const data = useSelector(model, (theme) => theme.themeData);
   const root = useRef<HTMLDivElement>(null);
+  // The stored theme takes the first one's place as the app starts, which is no change the player
+  // made: only the changes after it has been painted fade.
+  const [animated, setAnimated] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void model.loaded
+      .then(nextPaint, nextPaint)
+      .then(() => mounted && setAnimated(true));
+    return () => {
+      mounted = false;
+    };
+  }, [model]);
   useLayoutEffect(() => {
     const style = root.current?.style;
     if (style === undefined) return;
@@ -20,7 +33,7 @@ export function ThemeScope({ model, children }: { model: ThemeModel; children: R
   }, [data]);
   return (
     <Provide slot={themeModelSlot} model={model}>
-      <div ref={root} className="vt-theme-root">
+      <div ref={root} className={animated ? "vt-theme-root vt-theme-root--animated" : "vt-theme-root"}>
         {children}
       </div>
     </Provide>
