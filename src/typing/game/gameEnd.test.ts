@@ -32,7 +32,10 @@ function block(answer: KanjiFurigana, finished: number, pending = 0, isCurrent =
 
 function game(blocks: UserInputWordUnit[], mistakes: WeakPhraseEntity[] = [], paused = false): TypingSessionState {
   const state = new TypingSessionState();
-  state.inputSentence = new UserInputSentence(blocks);
+  state.inputSentence = new UserInputSentence(
+    blocks.filter((typed) => !typed.isCurrent),
+    blocks.find((typed) => typed.isCurrent) ?? null,
+  );
   state.weakPhraseList = mistakes;
   state.paused = paused;
   return state;

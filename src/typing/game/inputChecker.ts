@@ -27,7 +27,8 @@ export class TypingInputChecker {
   }
 
   createUserInputBlockList(model: TypingModel, text: string): UserInputSentence {
-    const sentence = buildUserInputSentence(model.questionSet.words, model.sessionState.questionIndex, text);
+    const state = model.sessionState;
+    const sentence = buildUserInputSentence(model.questionSet.words, state.questionIndex, text, state.inputSentence);
     // The whole record's text on every keystroke: built only when a log hook keeps it.
     debugLogLazily(() => `createUserInputBlockList: ${sentence}`);
     return sentence;

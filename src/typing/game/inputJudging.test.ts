@@ -111,4 +111,26 @@ describe("buildUserInputSentence", () => {
     expect(sentence.blocks).toHaveLength(1);
     expect(sentence.currentBlock).toBeNull();
   });
+
+  it("makes an answered question's block once: the next records of the game hold the same block", () => {
+    const first = buildUserInputSentence(words, 1, "う");
+    const typing = buildUserInputSentence(words, 1, "うm", first);
+    const next = buildUserInputSentence(words, 2, "", typing);
+    expect(typing.blockAt(0)).toBe(first.blockAt(0));
+    expect(next.blockAt(0)).toBe(first.blockAt(0));
+    expect(next.blocks.map((block) => [block.typedText, block.isCurrent])).toEqual([
+      ["そら", false],
+      ["うみ", false],
+    ]);
+    expect(buildUserInputSentence(words, 2, "や", next).blockAt(1)).toBe(next.blockAt(1));
+  });
+
+  it.each([
+    { index: 0, text: "そら" },
+    { index: 1, text: "やk" },
+    { index: 2, text: null },
+  ])("gives the block at play position $index", ({ index, text }) => {
+    const sentence = buildUserInputSentence(words, 1, "やk");
+    expect(sentence.blockAt(index)?.typedText ?? null).toBe(text);
+  });
 });

@@ -83,16 +83,31 @@ function answeredBlock(word: TypingWord): UserInputWordUnit {
 }
 
 /**
- * The typed-input record for the input at play position `questionIndex`: one finished block per
- * answered question, then the judged input as the current block unless it is empty.
+ * The blocks of the questions before play position `questionIndex`: the `known` ones of the game's
+ * last record as they are, and a block for each question answered since. A question's block is so
+ * made once, when it is answered, instead of again on every keystroke.
  */
-export function buildUserInputSentence(words: readonly TypingWord[], questionIndex: number, input: string): UserInputSentence {
-  const blocks = words.slice(0, questionIndex).map(answeredBlock);
+function answeredBlocksBefore(words: readonly TypingWord[], questionIndex: number, known: readonly UserInputWordUnit[]): readonly UserInputWordUnit[] {
+  if (known.length === questionIndex) return known;
+  if (known.length > questionIndex) return known.slice(0, questionIndex);
+  return known.concat(words.slice(known.length, questionIndex).map(answeredBlock));
+}
+
+/**
+ * The typed-input record for the input at play position `questionIndex`: one finished block per
+ * answered question, then the judged input as the current block unless it is empty. The answered
+ * blocks of `previous`, the game's record before this input, are taken over.
+ */
+export function buildUserInputSentence(
+  words: readonly TypingWord[],
+  questionIndex: number,
+  input: string,
+  previous: UserInputSentence = new UserInputSentence(),
+): UserInputSentence {
+  const answered = answeredBlocksBefore(words, questionIndex, previous.answeredBlocks);
   const current = words[questionIndex];
-  if (current !== undefined && input.length > 0) {
-    const statuses = judgeInput(current.kanjiFurigana.furigana.value, input);
-    const units = statuses.map((status, i) => new UserInputCharUnit(input.charAt(i), status));
-    blocks.push(new UserInputWordUnit(units, current.kanjiFurigana, true));
-  }
-  return new UserInputSentence(blocks);
+  if (current === undefined || input.length === 0) return new UserInputSentence(answered);
+  const statuses = judgeInput(current.kanjiFurigana.furigana.value, input);
+  const units = statuses.map((status, i) => new UserInputCharUnit(input.charAt(i), status));
+  return new UserInputSentence(answered, new UserInputWordUnit(units, current.kanjiFurigana, true));
 }

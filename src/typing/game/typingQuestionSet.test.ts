@@ -123,7 +123,7 @@ describe("values", () => {
       "TypingWord(id: 3, kanjiFurigana: KanjiFurigana(kanji: Kanji(value: 空), furigana: Furigana(value: そら)))",
     );
     const block = new UserInputWordUnit([new UserInputCharUnit("そ", InputResultStatus.mistake)], a, true);
-    expect(new UserInputSentence([block]).toString()).toBe(
+    expect(new UserInputSentence([], block).toString()).toBe(
       `sentence: [UserInputWordUnit(word: [char: そ, state: InputResultStatus.mistake], answer: ${a}, isCurrent: true)]`,
     );
     expect(new WeakPhraseEntity(a, 1, 2).toString()).toBe(

@@ -64,10 +64,24 @@ export class UserInputWordUnit {
 
 /** The typed-input record of a game: the answered questions in play order, then at most one current block. */
 export class UserInputSentence {
-  constructor(readonly blocks: readonly UserInputWordUnit[] = []) {}
+  private allBlocks: readonly UserInputWordUnit[] | null = null;
 
-  get currentBlock(): UserInputWordUnit | null {
-    return this.blocks.find((block) => block.isCurrent) ?? null;
+  constructor(
+    /** One block per answered question, in play order; the next record of the game takes them over as they are. */
+    readonly answeredBlocks: readonly UserInputWordUnit[] = [],
+    /** The block of the question being typed; none while its input is empty. */
+    readonly currentBlock: UserInputWordUnit | null = null,
+  ) {}
+
+  get blocks(): readonly UserInputWordUnit[] {
+    this.allBlocks ??= this.currentBlock === null ? this.answeredBlocks : [...this.answeredBlocks, this.currentBlock];
+    return this.allBlocks;
+  }
+
+  /** The block at a play position: an answered one, the current one, or none. */
+  blockAt(index: number): UserInputWordUnit | null {
+    if (index < this.answeredBlocks.length) return this.answeredBlocks[index] ?? null;
+    return index === this.answeredBlocks.length ? this.currentBlock : null;
   }
 
   toString(): string {

@@ -16,7 +16,7 @@ import { listText } from "../game/valueHash.ts";
 const emptyRowTail = 1000;
 
 function blockAt(model: TypingModel, index: number): UserInputWordUnit | null {
-  return model.sessionState.inputSentence.blocks[index] ?? null;
+  return model.sessionState.inputSentence.blockAt(index);
 }
 
 function sameBlock(a: UserInputWordUnit | null, b: UserInputWordUnit | null): boolean {
@@ -35,7 +35,10 @@ export const UserInputWordView = memo(function UserInputWordView({ index }: { in
   );
 });
 
-/** Re-renders only when the block at its index changes by value; every keystroke rebuilds the whole sentence. */
+/**
+ * Re-renders only when the block at its index changes by value: every keystroke makes a new current
+ * block, while an answered question's block stays the same object.
+ */
 function UserInputWordRow({ index, cells }: { index: number; cells: UserInputWordViewModel }): ReactNode {
   const model = useModel(typingModelSlot);
   const block = useSelector(model, (game) => blockAt(game, index), sameBlock);
