@@ -8,6 +8,10 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+          // DATABASE_URL is the database of the browser tests' stack. A stack that a unit test
+          // starts keeps its game server in its own data folder: on that shared database its
+          // key material would race the other stack's for the seeded chat token.
+          env: { DATABASE_URL: "" },
         },
       },
       {

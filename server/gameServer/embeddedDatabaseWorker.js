@@ -16,7 +16,7 @@ const serializers = { [types.BOOL]: (value) => (typeof value === "boolean" ? (va
 const { dataDir } = workerData;
 // The embedded database makes a new cluster in a folder without PG_VERSION, over whatever the folder
 // holds: a folder with files but no cluster is refused and left as it is, at every start of the thread.
-if (dataDir !== undefined && !existsSync(join(dataDir, "PG_VERSION")) && readdirSync(dataDir).length > 0) {
+if (dataDir !== undefined && existsSync(dataDir) && !existsSync(join(dataDir, "PG_VERSION")) && readdirSync(dataDir).length > 0) {
   parentPort.postMessage({ refused: "it holds files but no database cluster (its PG_VERSION is missing)" });
   process.exit(1);
 }
