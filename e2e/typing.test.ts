@@ -440,6 +440,28 @@ describe("the typing page", () => {
     await game.context.close();
   });
 
+  test("a reading completed inside a composition ends that composition before the field is emptied", async () => {
+    const game = await openGame();
+    const { page } = game;
+    await startPlaying(game);
+    await page.getByTestId("typing-input").evaluate((field) => {
+      const events: string[] = [];
+      Object.assign(window, { compositionEvents: events });
+      field.addEventListener("compositionstart", () => events.push("start"));
+      field.addEventListener("compositionend", (event) => events.push(`end ${(event as CompositionEvent).data}`));
+    });
+    const compositionEvents = () => page.evaluate(() => (window as unknown as { compositionEvents: string[] }).compositionEvents);
+    // Android keyboards compose the whole word, so the reading is complete while "そら" is still
+    // composing; a keyboard whose composition was not ended would put "そら" back with the next key.
+    for (const text of ["s", "so", "そ", "そr", "そら"]) await compose(game, text);
+    expect(await fieldValue(game)).toBe("");
+    await compose(game, "u");
+    expect(await compositionEvents()).toEqual(["start", "end そら", "start"]);
+    expect(await fieldValue(game)).toBe("u");
+    expect(await currentReading(game)).toMatchObject({ index: 1, matched: "", rest: "うみ" });
+    await game.context.close();
+  });
+
   test("a tab hidden during the 3-2-1 starts no clock; coming back starts it", async () => {
     const game = await openGame();
     const { page } = game;
