@@ -114,7 +114,8 @@ describe("the AI analysis page", () => {
     expect(await page.getByTestId("analysis-text").textContent()).toBe("");
     const tabs = page.getByRole("tab");
     const selectedTab = () => tabs.evaluateAll((all) => all.findIndex((tab) => tab.getAttribute("aria-selected") === "true"));
-    expect(await tabs.allTextContents()).toEqual(["*AI分析", "\uf201グラフ"]);
+    expect(await tabs.allTextContents()).toEqual(["AI分析", "グラフ"]);
+    expect(await tabs.locator(".vt-icon svg").evaluateAll((icons) => icons.map((icon) => icon.dataset.icon))).toEqual(["asterisk", "chart-line"]);
     expect(await selectedTab()).toBe(0);
 
     const cdp = await context.newCDPSession(page);

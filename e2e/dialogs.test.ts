@@ -191,15 +191,14 @@ describe("the frame's fields", () => {
     }));
     expect(title).toEqual({ overflow: "ellipsis", cut: true });
 
-    // Both icon fonts come from the build's own files; the search icon is drawn from its ligature as one glyph.
+    // The Material icon font comes from the build's own files, and the search icon is drawn from its ligature as one
+    // glyph; the Font Awesome icons are drawn from their outlines, with no font.
     const iconFaces = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.family.includes("Veltrano")).map((face) => [face.family, face.status]);
     });
-    expect(iconFaces.sort()).toEqual([
-      ["Veltrano FA Solid", "loaded"],
-      ["Veltrano Material Icons", "loaded"],
-    ]);
+    expect(iconFaces).toEqual([["Veltrano Material Icons", "loaded"]]);
+    expect(await page.locator(".vt-icon--fa-solid svg path").count()).toBeGreaterThan(0);
     const searchIcon = page.locator(".vt-theme-text-field .vt-icon");
     expect(await searchIcon.evaluate((icon) => icon.scrollWidth)).toBeLessThanOrEqual(24);
     await context.close();

@@ -5,7 +5,7 @@ import { AppLocalizations } from "../l10n/appLocalizations.ts";
 import { useLocalizedContext } from "../l10n/react/LocalizationsProvider.tsx";
 import { ContentArea } from "../screens/frame/ContentArea.tsx";
 import { FrostedPanel } from "../screens/frame/FrostedPanel.tsx";
-import { Icon, type IconFont } from "../screens/frame/Icon.tsx";
+import { Icon, type IconGlyph } from "../screens/frame/Icon.tsx";
 import { IconLabelButton } from "../screens/frame/IconLabelButton.tsx";
 import { PageHeader } from "../screens/frame/PageHeader.tsx";
 import { PageScaffold } from "../screens/frame/PageScaffold.tsx";
@@ -22,7 +22,7 @@ const chartLine = 0xf201;
 
 interface AiAnalysisTab {
   label: string;
-  icon: { font: IconFont; codePoint: number };
+  icon: IconGlyph;
   page: ReactNode;
 }
 
@@ -100,7 +100,7 @@ export function AiAnalysisPage({ analysis }: { analysis: AiAnalysisResult }): Re
         <div className="vt-analysis__tab-bar" role="tablist">
           {tabs.map((tab, index) => (
             <button key={index} type="button" role="tab" aria-selected={index === selected} className="vt-analysis__tab" onClick={() => showTab(index)}>
-              <Icon font={tab.icon.font} codePoint={tab.icon.codePoint} color="currentColor" />
+              <Icon {...tab.icon} color="currentColor" />
               <span>{tab.label}</span>
             </button>
           ))}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { adPlatform } from "../framework/ads/adPlatform.ts";
 import { AppConfig } from "../framework/appConfig.ts";
 import { debugLog } from "../framework/debugLog.ts";
+import type { FaSolidCodePoint } from "../screens/frame/faSolidGlyphs.ts";
 import { Icon } from "../screens/frame/Icon.tsx";
 import { pageRoute } from "../screens/navigation/navigator.ts";
 import { useViewContext, type ViewContext } from "../screens/viewContext.ts";
@@ -14,7 +15,7 @@ const configIcon = 0xf013;
 const preferencesIcon = 0xf1c0;
 
 /** A developer row: its icon in front of its title, and one subtitle line when given. */
-export function DebugRow({ icon, title, subtitle, onTap }: { icon: number; title: string; subtitle?: string; onTap?: () => void }): ReactNode {
+export function DebugRow({ icon, title, subtitle, onTap }: { icon: FaSolidCodePoint; title: string; subtitle?: string; onTap?: () => void }): ReactNode {
   return (
     <li>
       <button type="button" className="vt-debug-row" onClick={onTap}>

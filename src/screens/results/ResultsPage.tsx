@@ -6,6 +6,7 @@ import { useLocalizedContext } from "../../l10n/react/LocalizationsProvider.tsx"
 import { SpeedGraph } from "../../statistics/SpeedGraph.tsx";
 import type { TypingResult } from "../../typing/game/typingResult.ts";
 import { typingPage } from "../../typing/page/TypingPage.tsx";
+import type { FaSolidCodePoint } from "../frame/faSolidGlyphs.ts";
 import { Icon } from "../frame/Icon.tsx";
 import { IconLabelButton } from "../frame/IconLabelButton.tsx";
 import { PageHeader } from "../frame/PageHeader.tsx";
@@ -59,7 +60,7 @@ export function ResultsPage({ result = null }: { result?: TypingResult | null })
   const services = useModel(resultsPageServicesSlot);
   const model = usePageModel(() => new ResultsModel(result, services));
   const messages = AppLocalizations.of(useLocalizedContext());
-  const icon = (codePoint: number) => <Icon font="fa-solid" codePoint={codePoint} color="var(--vt-foreground, #000)" />;
+  const icon = (codePoint: FaSolidCodePoint) => <Icon font="fa-solid" codePoint={codePoint} color="var(--vt-foreground, #000)" />;
   const back = <IconLabelButton key="back" icon={icon(angleLeft)} label={messages.back} onTap={() => popToFirst(context)} />;
   const retry =
     result === null ? null : (

@@ -13,7 +13,7 @@ import { ContentArea } from "../frame/ContentArea.tsx";
 import { FloatingNoticeModel } from "../frame/floatingNotice.ts";
 import { FloatingNoticeView } from "../frame/FloatingNoticeView.tsx";
 import { hapticFeedbackIfEnabled } from "../frame/hapticFeedback.ts";
-import { Icon, type IconFont } from "../frame/Icon.tsx";
+import { Icon, type IconGlyph } from "../frame/Icon.tsx";
 import { PageHeader } from "../frame/PageHeader.tsx";
 import { PageScaffold } from "../frame/PageScaffold.tsx";
 import { usePageModel } from "../frame/usePageModel.ts";
@@ -33,31 +33,26 @@ const showDeveloperEntry = false;
 /** How long the notice that the share text was copied stays. */
 const copiedNoticeMilliseconds = 4000;
 
-interface TileIcon {
-  font: IconFont;
-  codePoint: number;
-}
-
 function run(action: Promise<unknown>, what: string): void {
   action.catch((error: unknown) => debugLog(`SettingsPage: ${what} failed. ${String(error)}`));
 }
 
-function SettingsTile({ icon, label, onTap }: { icon: TileIcon; label: string; onTap: () => void }): ReactNode {
+function SettingsTile({ icon, label, onTap }: { icon: IconGlyph; label: string; onTap: () => void }): ReactNode {
   return (
     <li>
       <button type="button" className="vt-settings-tile" onClick={onTap}>
-        <Icon font={icon.font} codePoint={icon.codePoint} color="var(--vt-foreground, #000)" />
+        <Icon {...icon} color="var(--vt-foreground, #000)" />
         <span className="vt-settings-tile__label">{label}</span>
       </button>
     </li>
   );
 }
 
-function SwitchTile({ icon, label, value, onChanged }: { icon: TileIcon; label: string; value: boolean; onChanged: (value: boolean) => void }): ReactNode {
+function SwitchTile({ icon, label, value, onChanged }: { icon: IconGlyph; label: string; value: boolean; onChanged: (value: boolean) => void }): ReactNode {
   return (
     <li>
       <label className="vt-settings-tile">
-        <Icon font={icon.font} codePoint={icon.codePoint} color="var(--vt-foreground, #000)" />
+        <Icon {...icon} color="var(--vt-foreground, #000)" />
         <span className="vt-settings-tile__label">{label}</span>
         <input type="checkbox" role="switch" className="vt-settings-switch" checked={value} onChange={(event) => onChanged(event.target.checked)} />
       </label>
