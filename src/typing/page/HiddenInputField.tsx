@@ -68,26 +68,12 @@ export function HiddenInputField(): ReactNode {
         resetting = false;
       }
     };
-    // An open dialog makes the page inert, where focus cannot go: a focus asked for while one is
-    // open is given once it has gone. (The pause dialog's Resume takes its dialog away first, so
-    // that its focus lands inside the tap's handler.)
-    let stopWaiting = (): void => {};
+    // An open dialog makes the page inert, where focus cannot go; the game asks for the focus
+    // again when its dialogs have gone (the pause dialog's Resume takes its dialog away first, so
+    // that its focus lands inside the tap's handler).
     const followFocus = (): void => {
-      stopWaiting();
-      if (!model.focusNode.wantsFocus) {
-        input.blur();
-        return;
-      }
-      const inertLayer = input.closest("[inert]");
-      if (inertLayer === null) {
-        input.focus({ preventScroll: true });
-        return;
-      }
-      const observer = new MutationObserver(() => {
-        if (input.closest("[inert]") === null) followFocus();
-      });
-      observer.observe(inertLayer, { attributes: true, attributeFilter: ["inert"] });
-      stopWaiting = () => observer.disconnect();
+      if (model.focusNode.wantsFocus) input.focus({ preventScroll: true });
+      else input.blur();
     };
     input.addEventListener("input", onInput);
     input.addEventListener("keydown", onKeyDown);
@@ -103,7 +89,6 @@ export function HiddenInputField(): ReactNode {
       views.port1.close();
       stopClear();
       stopFocus();
-      stopWaiting();
     };
   }, [model]);
 
