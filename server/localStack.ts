@@ -2,6 +2,7 @@ import { hiraganaAppIdSetting } from "../src/app/buildSettings.ts";
 import { chatRelayRoute } from "./chat/chatRelay.ts";
 import { lockDataFolder } from "./dataFolderLock.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
+import type { RequestLimits } from "./gameServer/requestLimits.ts";
 import { houseAdNetwork } from "./houseAds/houseAdNetwork.ts";
 import { startLocalKeys } from "./keyService/localKeys.ts";
 import { hiraganaRoute } from "./reading/hiraganaRoute.ts";
@@ -18,6 +19,8 @@ export interface LocalStackOptions {
   port: number;
   /** Where the services keep their data; in memory without it. */
   dataDir?: string;
+  /** What one client may ask of the game server, in place of the settings' limits. */
+  requestLimits?: RequestLimits;
 }
 
 export interface LocalStack extends RunningStack {
@@ -46,7 +49,7 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
     for (const close of closers.splice(0).reverse()) await close();
   };
   try {
-    const gameServer = await startLocalGameServer(data("game-server"));
+    const gameServer = await startLocalGameServer(data("game-server"), options.requestLimits);
     closers.push(() => gameServer.close());
     // The key service hands out the game server's address, known once the stack listens.
     let gameServerUrl = "";

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { defaultRequestLimits, type RequestLimits } from "./gameServer/requestLimits.ts";
 
 /** The committed development settings; the process environment overrides each of them. */
 const developmentFile = resolve(import.meta.dirname, "../.env.development");
@@ -44,6 +45,17 @@ export interface GameServerSettings {
   /** The application id and configuration version of the seeded configuration rows. */
   appId: string;
   appConfigVersion: number;
+  /** What one client may ask of it. */
+  requestLimits: RequestLimits;
+}
+
+/** A limit of one client, a whole number of 1 or more, or its default when the setting is not given. */
+function limitSetting(name: string, byDefault: number): number {
+  const text = setting(name);
+  if (text === undefined) return byDefault;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 1) throw new Error(`setting ${name} must be a whole number of 1 or more`);
+  return value;
 }
 
 export function gameServerSettings(): GameServerSettings {
@@ -55,6 +67,11 @@ export function gameServerSettings(): GameServerSettings {
     databaseUrl: setting("DATABASE_URL"),
     appId: requiredSetting("VITE_APP_ID"),
     appConfigVersion: version,
+    requestLimits: {
+      signUpsPerHour: limitSetting("GAME_SERVER_SIGN_UPS_PER_HOUR", defaultRequestLimits.signUpsPerHour),
+      writesPerSecond: limitSetting("GAME_SERVER_WRITES_PER_SECOND", defaultRequestLimits.writesPerSecond),
+      rowsPerInsert: limitSetting("GAME_SERVER_ROWS_PER_INSERT", defaultRequestLimits.rowsPerInsert),
+    },
   };
 }
 

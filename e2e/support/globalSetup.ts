@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { buildApp } from "../../server/appBuild.ts";
+import { testRequestLimits } from "../../server/gameServer/testGameServer.ts";
 import { startLocalStack } from "../../server/localStack.ts";
 import { startTestChatUpstream } from "./testChatUpstream.ts";
 import { testChromiumPath } from "./testChromium.ts";
@@ -29,7 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const upstream = await startTestChatUpstream();
   process.env.CHAT_UPSTREAM_URL = upstream.baseUrl;
   process.env.CHAT_UPSTREAM_API_KEY = "fake-upstream-key";
-  const stack = await startLocalStack({ appDir: outDir, port: 0 });
+  const stack = await startLocalStack({ appDir: outDir, port: 0, requestLimits: testRequestLimits });
   try {
     await buildApp({ outDir, settings: stack.appSettings, input, logLevel: "warn" });
   } catch (error) {

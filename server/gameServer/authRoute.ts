@@ -5,6 +5,7 @@ import { accessTokenSeconds } from "./accessTokens.ts";
 import { answerPreflight, corsHeaders } from "./cors.ts";
 import type { Database, SqlRunner } from "./database.ts";
 import { checkApiKey, type GameServerKeys } from "./requestIdentity.ts";
+import { clientAddress, type ClientLimits, type RateLimit } from "./requestLimits.ts";
 
 const prefix = "/auth/v1/";
 
@@ -16,9 +17,16 @@ class AuthError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
+}
+
+/** Takes from the address's allowance, or refuses the request as the sign-in service does. */
+function admit(limit: RateLimit, req: IncomingMessage): void {
+  const wait = limit.take(clientAddress(req));
+  if (wait > 0) throw new AuthError(429, "over_request_rate_limit", "Request rate limit reached", { "retry-after": String(wait) });
 }
 
 interface UserRow {
@@ -62,7 +70,7 @@ async function readObject(req: IncomingMessage): Promise<Record<string, unknown>
 }
 
 /** The anonymous sign-in of a hosted project: a user of its own for each installation, with refreshable sessions. */
-export function authRoute(db: Database, keys: GameServerKeys): Route {
+export function authRoute(db: Database, keys: GameServerKeys, limits: ClientLimits): Route {
   /** A new refresh token of the session, and the session's answer with a fresh access token. */
   async function issueSession(tx: SqlRunner, user: UserRow, sessionId: string, issuer: string): Promise<Record<string, unknown>> {
     const refreshToken = randomBytes(24).toString("base64url");
@@ -113,8 +121,14 @@ export function authRoute(db: Database, keys: GameServerKeys): Route {
       throw new AuthError(401, "no_authorization", "Invalid API key");
     }
     const issuer = `http://${req.headers.host ?? "localhost"}/auth/v1`;
-    if (req.method === "POST" && path === "signup") return signUp(req, issuer);
-    if (req.method === "POST" && path === "token" && query.get("grant_type") === "refresh_token") return refresh(req, issuer);
+    if (req.method === "POST" && path === "signup") {
+      admit(limits.signUps, req);
+      return signUp(req, issuer);
+    }
+    if (req.method === "POST" && path === "token" && query.get("grant_type") === "refresh_token") {
+      admit(limits.writes, req);
+      return refresh(req, issuer);
+    }
     throw new AuthError(404, "not_found", "Not found");
   }
 
@@ -126,7 +140,7 @@ export function authRoute(db: Database, keys: GameServerKeys): Route {
       sendJson(res, 200, await handle(req, url.pathname.slice(prefix.length), url.searchParams), apiVersionHeaders);
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
-      sendJson(res, error.status, { code: error.code, message: error.message }, apiVersionHeaders);
+      sendJson(res, error.status, { code: error.code, message: error.message }, { ...apiVersionHeaders, ...error.headers });
     }
     return true;
   };

@@ -8,6 +8,7 @@ import { StartRefusedError } from "../startRefusedError.ts";
 import type { Database } from "./database.ts";
 import { openEmbeddedDatabase } from "./embeddedDatabase.ts";
 import { serveGameDatabase } from "./gameServer.ts";
+import { defaultRequestLimits } from "./requestLimits.ts";
 import { applyMigrations } from "./migrations.ts";
 
 describe("the embedded database kept in a folder", () => {
@@ -50,7 +51,7 @@ describe("the embedded database kept in a folder", () => {
       create function public.count_far() returns bigint language sql as $$ select count(*) from generate_series(1, 2000000000) $$;
       grant execute on function public.count_far() to anon;
       do $$ begin execute format('alter role anon in database %I set statement_timeout = %L', current_database(), '500ms'); end $$;`);
-    const game = await serveGameDatabase(database, { anonKey: "k", jwtSecret: "s".repeat(32), seed: null });
+    const game = await serveGameDatabase(database, { anonKey: "k", jwtSecret: "s".repeat(32), limits: defaultRequestLimits, seed: null });
     const server = createServer((req, res) => void game.route(req, res));
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/rest/v1/rpc`;

@@ -6,6 +6,7 @@ import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./dat
 import { AccessTokens } from "./accessTokens.ts";
 import { authRoute } from "./authRoute.ts";
 import { applyMigrations } from "./migrations.ts";
+import { ClientLimits, type RequestLimits } from "./requestLimits.ts";
 import { restRoute } from "./restRoute.ts";
 import { loadRoleCatalogs } from "./schemaCatalog.ts";
 
@@ -22,6 +23,7 @@ export async function serveGameDatabase(
     anonKey: string;
     /** Signs the access tokens of the sign-in service. */
     jwtSecret: string;
+    limits: RequestLimits;
     seed: { themes: () => Promise<SeedTheme[]>; appId: string; appConfigVersion: number } | null;
   },
 ): Promise<RunningGameServer> {
@@ -31,8 +33,9 @@ export async function serveGameDatabase(
   }
   const catalogs = await loadRoleCatalogs(database);
   const keys = { anonKey: options.anonKey, tokens: new AccessTokens(options.jwtSecret) };
-  const rest = restRoute(database, catalogs, keys);
-  const auth = authRoute(database, keys);
+  const limits = new ClientLimits(options.limits);
+  const rest = restRoute(database, catalogs, keys, limits);
+  const auth = authRoute(database, keys, limits);
   return {
     route: async (req, res) => (await auth(req, res)) || rest(req, res),
     database,
@@ -42,9 +45,10 @@ export async function serveGameDatabase(
 
 /**
  * The game server of the local stack, with its settings: a real PostgreSQL when DATABASE_URL is
- * set, else the embedded one, kept in `dataDir` (in memory without it).
+ * set, else the embedded one, kept in `dataDir` (in memory without it). `limits` replaces those of
+ * the settings.
  */
-export async function startLocalGameServer(dataDir?: string): Promise<RunningGameServer> {
+export async function startLocalGameServer(dataDir?: string, limits?: RequestLimits): Promise<RunningGameServer> {
   const settings = gameServerSettings();
   let database: Database;
   if (settings.databaseUrl !== undefined) {
@@ -59,6 +63,7 @@ export async function startLocalGameServer(dataDir?: string): Promise<RunningGam
     return await serveGameDatabase(database, {
       anonKey: settings.anonKey,
       jwtSecret: settings.jwtSecret,
+      limits: limits ?? settings.requestLimits,
       seed: { themes: () => loadSeedThemes(), appId: settings.appId, appConfigVersion: settings.appConfigVersion },
     });
   } catch (error) {

@@ -3,6 +3,7 @@ import { readBody, RequestBodyError, sendJson, type Route } from "../routes.ts";
 import { answerPreflight, corsHeaders } from "./cors.ts";
 import type { Database } from "./database.ts";
 import { actAs, identify, type GameServerKeys, type RequestIdentity } from "./requestIdentity.ts";
+import { clientAddress, type ClientLimits } from "./requestLimits.ts";
 import { RestError, toRestError } from "./restErrors.ts";
 import { applyRoleSettings, statementTimeoutMs } from "./roleSettings.ts";
 import {
@@ -81,6 +82,26 @@ async function readJson(req: IncomingMessage, emptyAs: unknown): Promise<unknown
   }
 }
 
+/** What a request may still do: a write takes from its address's allowance, and an insert carries a bounded number of rows. */
+interface Allowance {
+  admitWrite(): void;
+  rowsPerInsert: number;
+}
+
+function allowanceOf(req: IncomingMessage, limits: ClientLimits): Allowance {
+  const address = clientAddress(req);
+  return {
+    rowsPerInsert: limits.rowsPerInsert,
+    admitWrite: () => {
+      const wait = limits.writes.take(address);
+      if (wait === 0) return;
+      throw new RestError(429, "over_request_rate_limit", "Request rate limit reached", "Too many writes from this address.", `Retry after ${wait} s.`, {
+        "retry-after": String(wait),
+      });
+    },
+  };
+}
+
 interface Planned {
   statement: Statement;
   /** The status of the answer, and whether it carries the rows. */
@@ -88,7 +109,7 @@ interface Planned {
   returnsRows: boolean;
 }
 
-async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, query: URLSearchParams): Promise<Planned> {
+async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, query: URLSearchParams, allowance: Allowance): Promise<Planned> {
   const method = req.method ?? "GET";
   const segments = path.split("/").map((segment) => {
     try {
@@ -99,6 +120,7 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
   });
   if (segments.length === 2 && segments[0] === "rpc") {
     if (method !== "POST") throw new RestError(405, "PGRST117", `Unsupported HTTP method: ${method}`);
+    if (catalog.procedures.get(segments[1] ?? "")?.some((procedure) => procedure.volatile)) allowance.admitWrite();
     const args = await readJson(req, {});
     if (typeof args !== "object" || args === null || Array.isArray(args)) {
       throw new RestError(400, "PGRST102", "Empty or invalid json");
@@ -114,7 +136,11 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
     case "GET":
       return { statement: selectStatement(table, query), status: 200, returnsRows: true };
     case "POST": {
+      allowance.admitWrite();
       const rows = insertRows(await readJson(req, undefined));
+      if (rows.length > allowance.rowsPerInsert) {
+        throw new RestError(413, "PGRST413", "Too many rows in one insert", `An insert takes at most ${allowance.rowsPerInsert} rows; this one has ${rows.length}.`);
+      }
       return {
         statement: insertStatement(table, query, rows, resolutionOf(prefer), representation),
         status: 201,
@@ -122,6 +148,7 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
       };
     }
     case "DELETE":
+      allowance.admitWrite();
       return {
         statement: deleteStatement(table, query, representation),
         status: representation ? 200 : 204,
@@ -154,7 +181,7 @@ function answer(res: ServerResponse, planned: Planned, body: string | null): voi
 }
 
 /** The PostgREST subset the app speaks, under /rest/v1/, answering only the anonymous key and the server's access tokens. */
-export function restRoute(db: Database, catalogs: RoleCatalogs, keys: GameServerKeys): Route {
+export function restRoute(db: Database, catalogs: RoleCatalogs, keys: GameServerKeys, limits: ClientLimits): Route {
   return async (req, res) => {
     const url = new URL(req.url ?? "/", "http://local");
     if (!url.pathname.startsWith(prefix)) return false;
@@ -164,11 +191,11 @@ export function restRoute(db: Database, catalogs: RoleCatalogs, keys: GameServer
       const identity = await identify(req, keys);
       role = identity.role;
       const catalog = catalogs[identity.role];
-      const planned = await plan(req, catalog, url.pathname.slice(prefix.length), url.searchParams);
+      const planned = await plan(req, catalog, url.pathname.slice(prefix.length), url.searchParams, allowanceOf(req, limits));
       answer(res, planned, await runAs(db, identity, catalog, planned.statement));
     } catch (error) {
       const restError = toRestError(error, role);
-      sendJson(res, restError.status, restError.body, corsHeaders);
+      sendJson(res, restError.status, restError.body, { ...corsHeaders, ...restError.headers });
     }
     return true;
   };

@@ -12,6 +12,8 @@ export interface ProcedureInfo {
   name: string;
   /** Input parameters in declaration order, with their types as Postgres writes them. */
   params: { name: string; type: string }[];
+  /** Whether it may write: neither stable nor immutable. */
+  volatile: boolean;
 }
 
 /** What the migrations expose to a role: the only names its requests may reach. */
@@ -32,6 +34,7 @@ interface ColumnRow {
 interface ProcedureRow {
   name: string;
   params: string;
+  volatile: boolean;
 }
 
 /** The catalogue of each role a request may act as. */
@@ -68,7 +71,7 @@ export async function loadSchemaCatalog(db: SqlRunner, role: string): Promise<Sc
   }
 
   const procedureRows = await db.query<ProcedureRow>(
-    `select p.proname::text as name,
+    `select p.proname::text as name, p.provolatile = 'v' as volatile,
             coalesce(json_agg(json_build_object('name', a.name, 'type', format_type(a.type, null)) order by a.ord)
                        filter (where a.ord is not null), '[]')::text as params
      from pg_proc p
@@ -76,14 +79,14 @@ export async function loadSchemaCatalog(db: SqlRunner, role: string): Promise<Sc
      left join lateral unnest(coalesce(p.proallargtypes, p.proargtypes::oid[]), p.proargmodes, p.proargnames)
        with ordinality as a (type, mode, name, ord) on a.mode is null or a.mode in ('i', 'b', 'v')
      where n.nspname = 'public' and p.prokind = 'f' and has_function_privilege($1, p.oid, 'EXECUTE')
-     group by p.oid, p.proname`,
+     group by p.oid, p.proname, p.provolatile`,
     [role],
   );
   const procedures = new Map<string, ProcedureInfo[]>();
   for (const row of procedureRows) {
     const params = JSON.parse(row.params) as ProcedureInfo["params"];
     if (params.some((param) => param.name === null)) continue;
-    procedures.set(row.name, [...(procedures.get(row.name) ?? []), { name: row.name, params }]);
+    procedures.set(row.name, [...(procedures.get(row.name) ?? []), { name: row.name, params, volatile: row.volatile }]);
   }
   return { tables, procedures, settings: await loadRoleSettings(db, role) };
 }

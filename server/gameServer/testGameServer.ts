@@ -8,6 +8,7 @@ import type { SeedOptions } from "../seed/seedDatabase.ts";
 import { testDatabaseUrl } from "../settings.ts";
 import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
 import { serveGameDatabase } from "./gameServer.ts";
+import { defaultRequestLimits, type RequestLimits } from "./requestLimits.ts";
 
 // supabase-js builds its (unused) realtime client at creation and needs a WebSocket, which Node 20 lacks.
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
@@ -65,14 +66,25 @@ export interface TestGameServer {
   close(): Promise<void>;
 }
 
+/**
+ * The limits of the tests' game servers: a hosted project's, but for sign-ups and writes, which no
+ * test reaches, since the tests sign up all their clients and send all their writes from 127.0.0.1.
+ */
+export const testRequestLimits: RequestLimits = { ...defaultRequestLimits, signUpsPerHour: 1_000_000, writesPerSecond: 1_000_000 };
+
 /** The game server over a fresh database, alone on a free loopback port. */
-export async function startTestGameServer(backend: TestBackend, seed: SeedOptions | null = null): Promise<TestGameServer> {
+export async function startTestGameServer(
+  backend: TestBackend,
+  seed: SeedOptions | null = null,
+  limits: RequestLimits = testRequestLimits,
+): Promise<TestGameServer> {
   const { database, drop } = await backend.open();
   const anonKey = `test-${randomBytes(16).toString("hex")}`;
   const jwtSecret = randomBytes(32).toString("hex");
   const game = await serveGameDatabase(database, {
     anonKey,
     jwtSecret,
+    limits,
     seed: seed && { ...seed, themes: () => Promise.resolve(seed.themes) },
   });
   const server = createServer((req, res) => {

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openEmbeddedDatabase } from "../gameServer/database.ts";
 import { serveGameDatabase } from "../gameServer/gameServer.ts";
+import { defaultRequestLimits } from "../gameServer/requestLimits.ts";
 import { appConfigSeed } from "./appConfigSeed.ts";
 import type { SeedTheme } from "./seedDatabase.ts";
 
@@ -25,7 +26,7 @@ describe("a fresh embedded database kept in a folder", () => {
   });
 
   it("is seeded once and keeps its data across restarts", { timeout: 60_000 }, async () => {
-    const first = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
+    const first = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), limits: defaultRequestLimits, seed });
     const sets = await first.database.query<{ theme: string; questions: string; type: number; disable: boolean }>(
       "select theme, questions, type, disable from public.veltrano_data order by id",
     );
@@ -38,7 +39,7 @@ describe("a fresh embedded database kept in a folder", () => {
     await first.database.exec("insert into public.veltrano_user (name) values ('kept')");
     await first.close();
 
-    const second = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
+    const second = await serveGameDatabase(await openEmbeddedDatabase(dataDir), { anonKey: "k", jwtSecret: "k".repeat(32), limits: defaultRequestLimits, seed });
     const counts = await second.database.query<{ sets: number; users: number; config: number }>(
       `select (select count(*)::integer from public.veltrano_data) as sets,
               (select count(*)::integer from public.veltrano_user) as users,
@@ -52,10 +53,10 @@ describe("a fresh embedded database kept in a folder", () => {
     const folder = join(dataDir, "stopped");
     const stopped = { ...seed, themes: () => Promise.reject(new Error("stopped before the seed")) };
     const firstDatabase = await openEmbeddedDatabase(folder);
-    await expect(serveGameDatabase(firstDatabase, { anonKey: "k", jwtSecret: "k".repeat(32), seed: stopped })).rejects.toThrow("stopped before the seed");
+    await expect(serveGameDatabase(firstDatabase, { anonKey: "k", jwtSecret: "k".repeat(32), limits: defaultRequestLimits, seed: stopped })).rejects.toThrow("stopped before the seed");
     await firstDatabase.close();
 
-    const second = await serveGameDatabase(await openEmbeddedDatabase(folder), { anonKey: "k", jwtSecret: "k".repeat(32), seed });
+    const second = await serveGameDatabase(await openEmbeddedDatabase(folder), { anonKey: "k", jwtSecret: "k".repeat(32), limits: defaultRequestLimits, seed });
     const counts = await second.database.query<{ sets: number; config: number }>(
       `select (select count(*)::integer from public.veltrano_data) as sets,
               (select count(*)::integer from public.app_config) as config`,
