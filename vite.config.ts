@@ -37,6 +37,51 @@ function withoutSqliteWorker1(): Plugin {
   };
 }
 
+/** Six letters, as `import`. */
+const freshImportName = "__vfi_";
+
+/**
+ * Runs in the browser, appended to every chunk that imports another lazily: a module that failed to
+ * load is asked for at a new address (a query string) at the next import of it, since a browser may
+ * keep the failure in its module map under the old one. The address that then loads is kept, so
+ * that later imports find the same module instance. Chunks import each other by paths relative to
+ * themselves, hence the chunk's own address as the base.
+ */
+const freshImportHelper = `
+function ${freshImportName}(path) {
+  const attempts = (globalThis[Symbol.for("veltrano.chunkAttempts")] ??= new Map());
+  const url = new URL(path, import.meta.url).href;
+  const failures = attempts.get(url) ?? 0;
+  return import(failures === 0 ? url : url + "?retry=" + failures).catch((error) => {
+    if ((attempts.get(url) ?? 0) === failures) attempts.set(url, failures + 1);
+    throw error;
+  });
+}
+`;
+
+/**
+ * Every lazy import of a chunk goes through the helper above. The bundler has no hook for the
+ * rendering of a dynamic import, so the finished chunks' relative `import("./x.js")` calls are
+ * rewritten, after the preloading of their dependencies has been filled in. The helper's name is
+ * as long as `import`, so that no column moves and the source maps stay true.
+ */
+function freshChunkAddresses(): Plugin {
+  return {
+    name: "veltrano-fresh-chunk-addresses",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.dynamicImports.length === 0) continue;
+          const code = chunk.code.replace(/\bimport(?=\((["'`])\.{1,2}\/[^"'`]+\1\))/g, freshImportName);
+          if (code !== chunk.code) chunk.code = code + freshImportHelper;
+        }
+      },
+    },
+  };
+}
+
 /**
  * A font slice is named after its package and version instead of a hash of its own: a family's
  * style sheet names about 120 slices, and 120 random hashes were a twentieth of its gzipped size,
@@ -110,6 +155,7 @@ export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
+    freshChunkAddresses(),
     licences.app,
     // Beside each text file a brotli and a gzip copy, named as compressedCopies says (the plugin's
     // own names), made once here so that the local stack sends the smallest copy a browser accepts.

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import type { AppMessages } from "../src/l10n/appMessages.ts";
 import { launchBrowser } from "./support/browser.ts";
+import { failChunk } from "./support/failingChunk.ts";
 
 const catalogueDir = resolve(import.meta.dirname, "../src/l10n/app");
 
@@ -74,16 +75,10 @@ describe("a locale whose texts cannot be fetched", () => {
   ])("%s", async (_case, failures, shown) => {
     const context = await browser.newContext({ locale: "ja-JP" });
     const page = await context.newPage();
-    let requests = 0;
-    await page.route("**/*.js", async (route) => {
-      const response = await route.fetch();
-      if (!(await response.text()).includes(markers.get("ja")!)) return route.fulfill({ response });
-      requests += 1;
-      return requests <= failures ? route.abort("internetdisconnected") : route.fulfill({ response });
-    });
+    const requests = await failChunk(page, (body) => body.includes(markers.get("ja")!), failures);
     await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
     await expect.poll(() => page.locator("#texts").textContent()).toBe(shown);
-    expect(requests).toBe(2);
+    expect(requests).toHaveLength(2);
     await context.close();
   });
 });

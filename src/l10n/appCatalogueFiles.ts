@@ -1,3 +1,4 @@
+import { loadChunk } from "../platform/chunkLoader.ts";
 import english from "./app/en.ts";
 import type { AppMessages } from "./appMessages.ts";
 import type { TextCatalogueName } from "./supportedLocales.ts";
@@ -10,13 +11,16 @@ const files = import.meta.glob<AppMessages>(["./app/*.ts", "!./app/*.test.ts", "
 // cannot be fetched.
 const loaded = new Map<TextCatalogueName, AppMessages>([["en", english]]);
 
-/** Fetches the texts of one catalogue, once; later calls find them already loaded. */
+/**
+ * Fetches the texts of one catalogue, once; later calls find them already loaded. A chunk that
+ * cannot be fetched is the caller's to deal with: the app then shows its English texts.
+ */
 export async function loadAppMessages(name: TextCatalogueName): Promise<AppMessages> {
   const known = loaded.get(name);
   if (known !== undefined) return known;
   const file = files[`./app/${name}.ts`];
   if (file === undefined) throw new Error(`The app messages of "${name}" are missing.`);
-  const messages = await file();
+  const messages = await loadChunk(`The app messages of "${name}"`, () => file(), { tellPlayer: false });
   loaded.set(name, messages);
   return messages;
 }

@@ -7,17 +7,14 @@ import { loadLocalizationScope } from "./localizationScope.ts";
 import type { LocalizationScope } from "./localizedContext.ts";
 
 const englishLocale: Locale = { languageCode: "en" };
-const startAttempts = 2;
 
-async function loadWithRetry(locale: Locale): Promise<LocalizationScope | null> {
-  for (let attempt = 1; attempt <= startAttempts; attempt++) {
-    try {
-      return await loadLocalizationScope(locale);
-    } catch (error) {
-      debugLog(`LocalizationsModel: the texts of ${localeName(locale)} failed to load (attempt ${attempt}). ${String(error)}`);
-    }
+async function loadOrNull(locale: Locale): Promise<LocalizationScope | null> {
+  try {
+    return await loadLocalizationScope(locale);
+  } catch (error) {
+    debugLog(`LocalizationsModel: the texts of ${localeName(locale)} failed to load. ${String(error)}`);
+    return null;
   }
-  return null;
 }
 
 /**
@@ -38,12 +35,12 @@ export class LocalizationsModel extends ViewModel {
 
   /**
    * Loads the catalogues of the user's locale; the root renders once this has completed. A chunk
-   * that cannot be fetched is asked for once more, then the app starts in English, whose texts
-   * are in the first bundle, rather than not at all.
+   * that cannot be fetched, even when asked for again, leaves the app to start in English, whose
+   * texts are in the first bundle, rather than not at all.
    */
   static async start(languages: PreferredLanguages): Promise<LocalizationsModel> {
     const locale = resolvePreferredLocale(languages.current());
-    const scope = (await loadWithRetry(locale)) ?? (await loadLocalizationScope(englishLocale));
+    const scope = (await loadOrNull(locale)) ?? (await loadLocalizationScope(englishLocale));
     return new LocalizationsModel(languages, scope);
   }
 
