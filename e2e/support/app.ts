@@ -9,10 +9,16 @@ export interface OpenedApp {
   problems: string[];
 }
 
-/** `script` runs in the page before the app's own scripts. */
-export async function openFreshApp(browser: Browser, baseUrl: string, script?: () => void): Promise<OpenedApp> {
+/** `script` runs in the page before the app's own scripts; `prepare` sets up the context before the first request. */
+export async function openFreshApp(
+  browser: Browser,
+  baseUrl: string,
+  script?: () => void,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "ja-JP" });
   if (script !== undefined) await context.addInitScript(script);
+  await prepare?.(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));

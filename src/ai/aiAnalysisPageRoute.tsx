@@ -1,9 +1,18 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
+import { loadChunk } from "../platform/chunkLoader.ts";
+import { PageScaffold } from "../screens/frame/PageScaffold.tsx";
 import type { PageBuilder } from "../screens/navigation/navigator.ts";
 import type { AiAnalysisResult } from "./aiGuideService.ts";
 
 // The page and its Markdown renderer come with the first analysis, not with the app's first load.
-const AiAnalysisPage = lazy(() => import("./AiAnalysisPage.tsx").then((module) => ({ default: module.AiAnalysisPage })));
+// A chunk that cannot be fetched leaves an empty page under the connection-error dialog.
+const AiAnalysisPage = lazy(async (): Promise<{ default: ComponentType<{ analysis: AiAnalysisResult }> }> => {
+  try {
+    return { default: (await loadChunk("The AI analysis page", () => import("./AiAnalysisPage.tsx"))).AiAnalysisPage };
+  } catch {
+    return { default: () => <PageScaffold /> };
+  }
+});
 
 /** The AI analysis page of an answer, to open with `pushPage` under `PageName.aiAnalysis`. */
 export function aiAnalysisPage(analysis: AiAnalysisResult): PageBuilder {

@@ -5,6 +5,7 @@ import { themeSearchDialogs } from "../ai/themeSearchDialogs.tsx";
 import { AppDatabaseHandle } from "../database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../database/appDatabaseSlot.ts";
 import { ProvideAll, provided } from "../framework/react/provider.tsx";
+import { loadChunk } from "../platform/chunkLoader.ts";
 import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { UserModel } from "../players/userModel.ts";
 import { userModelSlot } from "../players/userModelSlot.ts";
@@ -49,7 +50,9 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
       }),
   );
   const user = useAppModel(() => new UserModel());
-  const [database] = useState(() => new AppDatabaseHandle(async (damage) => (await import("./browserAppDatabase.ts")).browserAppDatabase(damage)));
+  const [database] = useState(
+    () => new AppDatabaseHandle(async (damage) => (await loadChunk("The local database", () => import("./browserAppDatabase.ts"))).browserAppDatabase(damage)),
+  );
   useEffect(() => () => void database.close(), [database]);
   const [typingPageServices] = useState(() => appTypingPageServices({ database, player: user }));
   const [resultsPageServices] = useState(() => appResultsPageServices(reviewAddress));

@@ -1,3 +1,4 @@
+import { loadChunk } from "../platform/chunkLoader.ts";
 import { debugLog } from "./debugLog.ts";
 
 /** The options of the app's Firebase project. */
@@ -16,13 +17,23 @@ export function registerFirebaseOptions(next: FirebaseOptions | null): void {
   options = next;
 }
 
-/** Initialises Firebase's default app ("[DEFAULT]"); a build without Firebase options skips it. */
+/**
+ * Initialises Firebase's default app ("[DEFAULT]"); a build without Firebase options skips it, and
+ * so does a start whose Firebase chunk cannot be fetched: analytics then reports nothing, and the
+ * player plays on.
+ */
 export async function initFirebase(): Promise<void> {
   if (options === null) {
     debugLog("[PreLaunchInitialization] Firebase options are not set. Skip Firebase initialization.");
     return;
   }
   // Loaded only when used, so a build without Firebase does not download it.
-  const { initializeApp } = await import("firebase/app");
-  initializeApp({ ...options });
+  let firebase: typeof import("firebase/app");
+  try {
+    firebase = await loadChunk("Firebase", () => import("firebase/app"), { tellPlayer: false });
+  } catch (error) {
+    debugLog(`[PreLaunchInitialization] ${String(error)} Skip Firebase initialization.`);
+    return;
+  }
+  firebase.initializeApp({ ...options });
 }

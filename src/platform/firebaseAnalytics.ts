@@ -1,4 +1,5 @@
 import type { Analytics } from "./analytics.ts";
+import { loadChunk } from "./chunkLoader.ts";
 
 type FirebaseAnalyticsModule = typeof import("firebase/analytics");
 type FirebaseAnalyticsInstance = ReturnType<FirebaseAnalyticsModule["getAnalytics"]>;
@@ -6,9 +7,12 @@ type FirebaseAnalyticsInstance = ReturnType<FirebaseAnalyticsModule["getAnalytic
 /**
  * Screen views through Firebase Analytics of the default app, which the pre-launch step has
  * initialised. The library is fetched with the first report, so the first bundle does not carry
- * it; a browser where it cannot work (no cookies, no IndexedDB) reports nothing.
+ * it; a browser where it cannot work (no cookies, no IndexedDB), or where the library cannot be
+ * fetched, reports nothing.
  */
-export function createFirebaseAnalytics(load: () => Promise<FirebaseAnalyticsModule> = () => import("firebase/analytics")): Analytics {
+export function createFirebaseAnalytics(
+  load: () => Promise<FirebaseAnalyticsModule> = () => loadChunk("Firebase Analytics", () => import("firebase/analytics"), { tellPlayer: false }),
+): Analytics {
   let ready: Promise<{ module: FirebaseAnalyticsModule; instance: FirebaseAnalyticsInstance } | null> | null = null;
   const start = async () => {
     const module = await load();

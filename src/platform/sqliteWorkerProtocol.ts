@@ -16,6 +16,11 @@ export type SqliteWorkerAnswer =
   | { id: number; ok: true; result: SqliteResult | null }
   | { id: number; ok: false; error: SqliteWorkerFailure };
 
+/** The worker's first message, once its script has loaded and listens: the client knows it started. */
+export interface SqliteWorkerStarted {
+  started: true;
+}
+
 /** Web Lock that marks the holder of a database file, one tab at a time. */
 export function databaseLockName(path: string): string {
   return `veltrano-sqlite:${path}`;

@@ -1,8 +1,10 @@
 // The dedicated worker that owns the database file: SQLite on the SAH-pool VFS of the origin private
 // file system, which works in a worker without cross-origin isolation.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
+import { chunkAddress, loadChunk } from "./chunkLoader.ts";
 import { DatabaseDamagedError, DatabaseInUseError, type SqliteResult, type SqliteValue } from "./sqliteWorker.ts";
-import { databaseLockName, type SqliteWorkerAnswer, type SqliteWorkerRequest } from "./sqliteWorkerProtocol.ts";
+import { databaseLockName, type SqliteWorkerAnswer, type SqliteWorkerRequest, type SqliteWorkerStarted } from "./sqliteWorkerProtocol.ts";
 
 /** How long an open waits for the file's lock: long enough to outlast a reloading page's old worker. */
 const lockWaitMilliseconds = 3_000;
@@ -12,7 +14,7 @@ const poolRetryMilliseconds = 200;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteWorkerRequest>) => void) | null;
-  postMessage(answer: SqliteWorkerAnswer): void;
+  postMessage(message: SqliteWorkerAnswer | SqliteWorkerStarted): void;
   close(): void;
 }
 const scope = self as unknown as WorkerScope & { sqlite3ApiConfig?: Record<string, () => void> };
@@ -21,6 +23,17 @@ const scope = self as unknown as WorkerScope & { sqlite3ApiConfig?: Record<strin
 // cross-origin isolation, is not available. Failures that matter reach the app as failed statements.
 const discard = () => {};
 scope.sqlite3ApiConfig = { debug: discard, log: discard, warn: discard, error: discard };
+
+/** The library takes Emscripten's module options, which its types do not name. */
+const initSqlite = sqlite3InitModule as (options: { locateFile(file: string): string }) => Promise<Sqlite3Static>;
+
+/**
+ * SQLite with its wasm; a wasm file that cannot be fetched is asked for again at a new address,
+ * then fails the request with a ChunkLoadError, which the client tells the player of.
+ */
+function loadSqlite(): Promise<Sqlite3Static> {
+  return loadChunk("SQLite's wasm", (attempt) => initSqlite({ locateFile: () => chunkAddress(sqliteWasmUrl, attempt) }), { tellPlayer: false });
+}
 
 interface OpenDatabase {
   sqlite3: Sqlite3Static;
@@ -60,7 +73,7 @@ async function openFile(path: string): Promise<void> {
   if (open) throw new Error("The database is already open.");
   const releaseLock = await holdLock(path);
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite();
     const pool = await installPool(sqlite3);
     const db = new pool.OpfsSAHPoolDb(path);
     try {
@@ -131,7 +144,7 @@ async function setAside(path: string, asideName: string): Promise<void> {
   if (open) throw new Error("The database is open.");
   const releaseLock = await holdLock(path);
   try {
-    const pool = await installPool(await sqlite3InitModule());
+    const pool = await installPool(await loadSqlite());
     const names = pool.getFileNames();
     for (const [name, aside] of [[path, asideName], [`${path}-journal`, `${asideName}-journal`]] as const) {
       if (!names.includes(name)) continue;
@@ -186,3 +199,4 @@ scope.onmessage = (event) => {
     if (request.type === "close") scope.close();
   });
 };
+scope.postMessage({ started: true });

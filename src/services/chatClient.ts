@@ -1,5 +1,6 @@
 import type OpenAI from "openai";
 import type { ChatCompletion } from "openai/resources/chat/completions";
+import { loadChunk } from "../platform/chunkLoader.ts";
 import { chatRequestJsonText, type ChatRequest } from "./chatRequest.ts";
 
 /** What the app needs of the chat-completion service: one request, one decoded answer. */
@@ -25,9 +26,10 @@ export interface ChatClientOptions {
 export function createChatCompletionClient(options: ChatClientOptions): ChatCompletionClient {
   if (options.token === "") throw new Error("The chat API token is empty.");
   // The client library comes with the first request, so that it stays out of the app's first load.
+  // A library that cannot be fetched fails the request, which its flow tells the player of.
   let loading: Promise<OpenAI> | null = null;
   const client = (): Promise<OpenAI> =>
-    (loading ??= import("openai").then(
+    (loading ??= loadChunk("The chat client", () => import("openai"), { tellPlayer: false }).then(
       ({ default: OpenAI }) =>
         new OpenAI({
           apiKey: options.token,

@@ -1,7 +1,11 @@
 import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from "react";
 import { debugLog } from "../framework/debugLog.ts";
+import { loadChunk } from "../platform/chunkLoader.ts";
 
-/** A chart view that comes in a chunk of its own (with chart.js), fetched on first use and kept. */
+/**
+ * A chart view that comes in a chunk of its own (with chart.js), fetched on first use and kept; a
+ * chunk that cannot be fetched leaves the chart's notice in place and the player told of the failed connection.
+ */
 export interface ChartModule<P> {
   readonly View: LazyExoticComponent<ComponentType<P>>;
   /** True once the chunk is there; the calling view asks for it as it appears. */
@@ -17,7 +21,7 @@ export function chartModule<P>(importer: () => Promise<{ default: ComponentType<
   let loaded: { default: ComponentType<P> } | null = null;
   let loading: Promise<void> | null = null;
   const load = (): Promise<void> => {
-    loading ??= importer().then(
+    loading ??= loadChunk("A chart", importer).then(
       (module) => void (loaded = module),
       (error: unknown) => {
         loading = null;

@@ -9,11 +9,12 @@ import { LoadingOverlayView } from "../loading/LoadingOverlayView.tsx";
 import type { Navigator } from "../navigation/navigator.ts";
 import { dialogHostSlot, loadingOverlaySlot } from "../viewContext.ts";
 import { BackLayersContext, type BackLayers } from "./backLayers.ts";
+import { ChunkFailureNotice } from "./ChunkFailureNotice.tsx";
 import "./frame.css";
 
 /**
  * The hosts above the navigator: the dialogs over every page and the one loading overlay over
- * every dialog. What lies beneath an open dialog or the overlay is inert, so that neither touches
+ * every dialog, and the connection-error dialog of a part of the app that cannot be fetched. What lies beneath an open dialog or the overlay is inert, so that neither touches
  * nor the keyboard reach it. `layers` holds the history entries of open dialogs and shown back
  * blockers.
  */
@@ -34,6 +35,7 @@ export function FrameHosts({
     <BackLayersContext.Provider value={layers}>
       <Provide slot={dialogHostSlot} model={dialogs}>
         <Provide slot={loadingOverlaySlot} model={overlay}>
+          <ChunkFailureNotice navigator={navigator} />
           <div className="vt-frame-layer" inert={loading || dialogOpen}>
             {children}
           </div>
