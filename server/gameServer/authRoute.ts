@@ -1,9 +1,10 @@
-import { createHash, randomBytes, randomUUID } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, sendJson, type Route } from "../routes.ts";
 import { accessTokenSeconds } from "./accessTokens.ts";
 import { answerPreflight, corsHeaders } from "./cors.ts";
-import type { Database, SqlRunner } from "./database.ts";
+import type { Database } from "./database.ts";
+import { refreshTokenLifetimeDays, refreshTokenReuseSeconds } from "./refreshTokens.ts";
 import { checkApiKey, type GameServerKeys } from "./requestIdentity.ts";
 import { clientAddress, type ClientLimits, type RateLimit } from "./requestLimits.ts";
 
@@ -51,10 +52,6 @@ function userJson(user: UserRow): Record<string, unknown> {
   };
 }
 
-function hashOf(refreshToken: string): string {
-  return createHash("sha256").update(refreshToken).digest("hex");
-}
-
 async function readObject(req: IncomingMessage): Promise<Record<string, unknown>> {
   let body: unknown;
   try {
@@ -69,12 +66,20 @@ async function readObject(req: IncomingMessage): Promise<Record<string, unknown>
   return body as Record<string, unknown>;
 }
 
+interface SessionRow {
+  id: string;
+  refresh_key: string;
+  generation: number;
+  /** Seconds since the session's current refresh token was handed out. */
+  idle_seconds: number;
+  user_id: string;
+  user_created_at: Date;
+}
+
 /** The anonymous sign-in of a hosted project: a user of its own for each installation, with refreshable sessions. */
 export function authRoute(db: Database, keys: GameServerKeys, limits: ClientLimits): Route {
-  /** A new refresh token of the session, and the session's answer with a fresh access token. */
-  async function issueSession(tx: SqlRunner, user: UserRow, sessionId: string, issuer: string): Promise<Record<string, unknown>> {
-    const refreshToken = randomBytes(24).toString("base64url");
-    await tx.query("insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)", [hashOf(refreshToken), user.id, sessionId]);
+  /** The session's answer: a fresh access token and the refresh token of the generation. */
+  async function sessionAnswer(user: UserRow, sessionId: string, refreshToken: string, issuer: string): Promise<Record<string, unknown>> {
     const now = Math.floor(Date.now() / 1000);
     return {
       access_token: await keys.tokens.sign(user.id, sessionId, issuer, now),
@@ -91,27 +96,55 @@ export function authRoute(db: Database, keys: GameServerKeys, limits: ClientLimi
     if (body.email !== undefined || body.phone !== undefined || body.password !== undefined) {
       throw new AuthError(422, "signup_disabled", "Only anonymous sign-ins are offered");
     }
-    return db.transaction(async (tx) => {
-      const [user] = await tx.query<UserRow>("insert into auth.users (id) values ($1) returning id, created_at", [randomUUID()]);
-      return issueSession(tx, user!, randomUUID(), issuer);
+    const sessionId = randomUUID();
+    const key = keys.refreshTokens.newKey();
+    const user = await db.transaction(async (tx) => {
+      const [created] = await tx.query<UserRow>("insert into auth.users (id) values ($1) returning id, created_at", [randomUUID()]);
+      await tx.query("insert into auth.sessions (id, user_id, refresh_key) values ($1, $2, $3)", [sessionId, created!.id, key]);
+      return created!;
     });
+    return sessionAnswer(user, sessionId, keys.refreshTokens.tokenOf(key, 0), issuer);
   }
 
-  /** Each refresh token serves once: using it hands out its successor. */
+  /**
+   * Each refresh token serves once: using it hands out the next generation's. Within a few seconds
+   * the spent one gets that same token again; later, it is taken for a stolen copy and ends the
+   * session, so that neither the thief nor the player refreshes it any more.
+   */
   async function refresh(req: IncomingMessage, issuer: string): Promise<Record<string, unknown>> {
     const token = (await readObject(req)).refresh_token;
     if (typeof token !== "string" || token === "") throw new AuthError(400, "validation_failed", "refresh_token required");
-    return db.transaction(async (tx) => {
-      const [used] = await tx.query<{ session_id: string } & UserRow>(
-        `update auth.refresh_tokens t set revoked = true
-         from auth.users u
-         where t.token_hash = $1 and not t.revoked and u.id = t.user_id
-         returning u.id, u.created_at, t.session_id`,
-        [hashOf(token)],
+    const presented = keys.refreshTokens.read(token);
+    const outcome = await db.transaction(async (tx): Promise<{ session: SessionRow; generation: number } | AuthError> => {
+      const [session] = await tx.query<SessionRow>(
+        `select s.id, s.refresh_key, s.generation, extract(epoch from now() - s.refreshed_at)::float8 as idle_seconds,
+                u.id as user_id, u.created_at as user_created_at
+         from auth.sessions s join auth.users u on u.id = s.user_id
+         where s.refresh_key = $1
+         for update of s`,
+        [presented.key],
       );
-      if (used === undefined) throw new AuthError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
-      return issueSession(tx, used, used.session_id, issuer);
+      if (session === undefined) return new AuthError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
+      const end = async (error: AuthError): Promise<AuthError> => {
+        await tx.query("delete from auth.sessions where id = $1", [session.id]);
+        return error;
+      };
+      if (session.idle_seconds > refreshTokenLifetimeDays * 86_400) {
+        return end(new AuthError(403, "session_expired", "Invalid Refresh Token: Session Expired (Inactivity)"));
+      }
+      if (presented.isOf(session.generation)) {
+        await tx.query("update auth.sessions set generation = generation + 1, refreshed_at = now() where id = $1", [session.id]);
+        return { session, generation: session.generation + 1 };
+      }
+      if (presented.isOf(session.generation - 1) && session.idle_seconds <= refreshTokenReuseSeconds) {
+        return { session, generation: session.generation };
+      }
+      return end(new AuthError(400, "refresh_token_already_used", "Invalid Refresh Token: Already Used"));
     });
+    if (outcome instanceof AuthError) throw outcome;
+    const { session, generation } = outcome;
+    const user = { id: session.user_id, created_at: session.user_created_at };
+    return sessionAnswer(user, session.id, keys.refreshTokens.tokenOf(session.refresh_key, generation), issuer);
   }
 
   async function handle(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Record<string, unknown>> {

@@ -6,6 +6,7 @@ import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./dat
 import { AccessTokens } from "./accessTokens.ts";
 import { authRoute } from "./authRoute.ts";
 import { applyMigrations } from "./migrations.ts";
+import { RefreshTokens, removeExpiredSessions } from "./refreshTokens.ts";
 import { ClientLimits, type RequestLimits } from "./requestLimits.ts";
 import { restRoute } from "./restRoute.ts";
 import { loadRoleCatalogs } from "./schemaCatalog.ts";
@@ -15,6 +16,8 @@ export interface RunningGameServer {
   database: Database;
   close(): Promise<void>;
 }
+
+const sweepMilliseconds = 3_600_000;
 
 /** Puts the game server on a database: migrations, the seed while it is missing, the route of its sign-in and its tables. */
 export async function serveGameDatabase(
@@ -32,14 +35,23 @@ export async function serveGameDatabase(
     await seedDatabase(database, { ...options.seed, themes: await options.seed.themes() });
   }
   const catalogs = await loadRoleCatalogs(database);
-  const keys = { anonKey: options.anonKey, tokens: new AccessTokens(options.jwtSecret) };
+  const keys = { anonKey: options.anonKey, tokens: new AccessTokens(options.jwtSecret), refreshTokens: new RefreshTokens(options.jwtSecret) };
   const limits = new ClientLimits(options.limits);
   const rest = restRoute(database, catalogs, keys, limits);
   const auth = authRoute(database, keys, limits);
+  // Sessions left unused until their refresh token expired are removed at start and every hour.
+  await removeExpiredSessions(database);
+  const sweep = setInterval(() => {
+    removeExpiredSessions(database).catch((error: unknown) => console.error("[game-server] expired sessions not removed:", error));
+  }, sweepMilliseconds);
+  sweep.unref();
   return {
     route: async (req, res) => (await auth(req, res)) || rest(req, res),
     database,
-    close: () => database.close(),
+    close: async () => {
+      clearInterval(sweep);
+      await database.close();
+    },
   };
 }
 

@@ -139,13 +139,15 @@ describe.each(testBackends())("who may change a player, over $name", (backend) =
     expect(data.user?.id).toBe(a.identity);
     const renewed = data.session!.access_token;
     expect((await send(writes.rename(playerA), renewed)).status).toBe(201);
+    // Past the few seconds in which a client may retry a refresh whose answer it lost.
+    await server.database.query("update auth.sessions set refreshed_at = refreshed_at - interval '1 minute' where user_id = $1", [a.identity]);
     const reused = await fetch(`${server.url}/auth/v1/token?grant_type=refresh_token`, {
       method: "POST",
       headers: { apikey: server.anonKey, "content-type": "application/json" },
       body: JSON.stringify({ refresh_token: before.session!.refresh_token }),
     });
     expect(reused.status).toBe(400);
-    expect(await reused.json()).toMatchObject({ code: "refresh_token_not_found" });
+    expect(await reused.json()).toMatchObject({ code: "refresh_token_already_used" });
   });
 
   it("signing in needs the anonymous key", async () => {

@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import { sameSecret } from "../routes.ts";
 import type { AccessClaims, AccessTokens } from "./accessTokens.ts";
 import type { SqlRunner } from "./database.ts";
+import type { RefreshTokens } from "./refreshTokens.ts";
 import { RestError } from "./restErrors.ts";
 
 /** Who a request acts as: the anonymous key alone, or a signed-in user with its verified claims. */
@@ -11,6 +12,7 @@ export interface GameServerKeys {
   /** The only API key the server answers. */
   anonKey: string;
   tokens: AccessTokens;
+  refreshTokens: RefreshTokens;
 }
 
 /** The request's `apikey` header, or else the token of `Authorization: Bearer`, must be the anonymous key. */
