@@ -53,18 +53,41 @@ const analysisPage: Place = async (fail) => {
   return opened;
 };
 
+/** The results page over two stored games: its speed chart draws them. */
+const resultsPage: Place = async (fail) => {
+  const opened = await testPage(fail, "/e2e/pages/results.html");
+  await opened.page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
+  await opened.page.evaluate(() =>
+    window.resultsTest.storeGames([
+      { charactersPerMinute: 100, mistakeCount: 0 },
+      { charactersPerMinute: 120, mistakeCount: 1 },
+    ]),
+  );
+  await opened.page.evaluate(() => window.resultsTest.openResults(null));
+  return opened;
+};
+
+/** The app until the home page: the splash screen waits for the game server's client. */
+const appUntilHome: Place = async (fail) => {
+  const opened = await openFreshApp(browser, inject("baseUrl"), undefined, fail);
+  return { page: opened.page, problems: opened.problems, close: () => opened.context.close() };
+};
+
 /** The tab holds the database file once the app's database, loaded, has opened it. */
 const holdsTheFile = (page: Page) =>
   expect.poll(() => page.evaluate(async () => ((await navigator.locks.query()).held ?? []).filter((lock) => lock.mode === "exclusive").length)).toBe(1);
 const storesAGame = async (page: Page) =>
   expect(await page.evaluate(() => window.databasePage.storeGameEnd("動物", [], false))).toEqual({ ok: true, value: 1 });
 const showsTheAnswer = (page: Page) => page.getByTestId("analysis-text").waitFor();
+const drawsTheChart = (page: Page) => page.locator(".vt-results canvas").waitFor();
 
 describe.each([
   ["the database and its query layer", /\/browserAppDatabase-[^/]+\.js$/, app, holdsTheFile, app],
   ["SQLite's worker", /\/sqliteWorkerScript-[^/]+\.js$/, databasePage, storesAGame, app],
   ["SQLite's wasm", /\/sqlite3-[^/]+\.wasm$/, databasePage, storesAGame, app],
   ["the AI analysis page", /\/AiAnalysisPage-[^/]+\.js$/, analysisPage, showsTheAnswer, analysisPage],
+  ["a chart", /\/LineChartView-[^/]+\.js$/, resultsPage, drawsTheChart, resultsPage],
+  ["the game server's client", (body: string) => body.includes("supabase/auth-js"), appUntilHome, waitForHome, appUntilHome],
 ] as const)("%s, when its file cannot be fetched", (_name, chunk, placeOnce, works, placeAlways) => {
   test("once: asked for again at a new address, it works", async () => {
     let requested: string[] = [];

@@ -11,6 +11,7 @@ import { beginPostLaunchInitialization, SdkApplication } from "../../framework/s
 import { vqaSdkEnv } from "../../framework/sdkEnv.ts";
 import { registerStartUpWork } from "../../framework/startUpWork.ts";
 import { registerTestSdkEnv } from "../../framework/testSdkEnv.ts";
+import { ChunkLoadError } from "../../platform/chunkLoader.ts";
 import { createMemoryPreferencesStore } from "../../platform/memoryPreferencesStore.ts";
 import { createMemorySecureStore } from "../../platform/memorySecureStore.ts";
 import { UserModel } from "../../players/userModel.ts";
@@ -31,7 +32,7 @@ function step<T>() {
 interface Outcomes {
   themes?: "fails";
   adsBlocked?: boolean;
-  postLaunch?: "fails";
+  postLaunch?: "fails" | "cannot fetch a chunk";
   hotWords?: "fails";
   user?: "fails";
   token?: string;
@@ -44,7 +45,12 @@ function startUpOf(outcomes: Outcomes, seen: string[]): SplashStartUp {
       if (outcomes.themes === "fails") throw new Error("no theme names");
     },
     detectAdBlockers: async () => outcomes.adsBlocked ?? false,
-    postLaunchInitialization: () => (outcomes.postLaunch === "fails" ? fail("the secret key") : Promise.resolve()),
+    postLaunchInitialization: () =>
+      outcomes.postLaunch === "fails"
+        ? fail("the secret key")
+        : outcomes.postLaunch === "cannot fetch a chunk"
+          ? Promise.reject(new ChunkLoadError("The game server client could not be loaded."))
+          : Promise.resolve(),
     loadHotWords: () => (outcomes.hotWords === "fails" ? fail("hot words") : Promise.resolve()),
     loadUser: () => (outcomes.user === "fails" ? fail("user") : Promise.resolve()),
     getChatApiToken: async () => outcomes.token ?? "relay-token",
@@ -76,6 +82,7 @@ describe("the splash screen's start-up", () => {
     { case: "the popular themes fail to load", outcomes: { hotWords: "fails" }, seen: ["chat client", "connection error"], networkError: true },
     { case: "the user fails to load", outcomes: { user: "fails" }, seen: ["chat client", "connection error"], networkError: true },
     { case: "the post-launch step fails", outcomes: { postLaunch: "fails" }, seen: ["start-up error"], networkError: false },
+    { case: "the game server client's chunk cannot be fetched", outcomes: { postLaunch: "cannot fetch a chunk" }, seen: ["connection error"], networkError: true },
     { case: "there is no chat token", outcomes: { token: "" }, seen: ["start-up error"], networkError: false },
     { case: "there is no chat token and the themes fail as well", outcomes: { token: "", hotWords: "fails" }, seen: ["connection error"], networkError: true },
     { case: "the theme names fail", outcomes: { themes: "fails" }, seen: ["start-up error"], networkError: false },

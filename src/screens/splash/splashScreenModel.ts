@@ -1,5 +1,6 @@
 import { debugLog } from "../../framework/debugLog.ts";
 import { ViewModel } from "../../framework/viewModel.ts";
+import { ChunkLoadError } from "../../platform/chunkLoader.ts";
 import { ServerUnreachableError } from "../../services/serverAccess.ts";
 import type { ViewContext } from "../viewContext.ts";
 
@@ -70,13 +71,14 @@ export class SplashScreenModel extends ViewModel {
 
   /**
    * With the server credentials cached, the remote configuration's load is the post-launch step's
-   * one request to the game server: its finding no server is the network's failure.
+   * one request to the game server: its finding no server is the network's failure, and so is a
+   * game server client whose library could not be fetched.
    */
   private async postLaunchInitialization(context: ViewContext): Promise<void> {
     try {
       await this.startUp.postLaunchInitialization(context);
     } catch (error) {
-      if (error instanceof ServerUnreachableError) this.networkError = true;
+      if (error instanceof ServerUnreachableError || error instanceof ChunkLoadError) this.networkError = true;
       throw error;
     }
   }
