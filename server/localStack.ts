@@ -1,5 +1,6 @@
 import { hiraganaAppIdSetting } from "../src/app/buildSettings.ts";
 import { chatRelayRoute } from "./chat/chatRelay.ts";
+import { configuredChatLimits } from "./chat/chatRequestLimits.ts";
 import { lockDataFolder } from "./dataFolderLock.ts";
 import { startLocalGameServer } from "./gameServer/gameServer.ts";
 import type { RequestLimits } from "./gameServer/requestLimits.ts";
@@ -41,7 +42,6 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
   const readingAnalyser = startReadingAnalyser();
   const closers: Array<() => Promise<void>> = [release, () => readingAnalyser.close()];
   const serviceRoutes: Route[] = [
-    chatRelayRoute(chat),
     hiraganaRoute({ appId: readingAppId, analyser: readingAnalyser }),
     houseAdNetwork({ adUnitIds: houseAdUnitIds() }),
   ];
@@ -60,7 +60,8 @@ export async function startLocalStack(options: LocalStackOptions): Promise<Local
       appConfigVersion: settings.appConfigVersion,
       encipheredToken: keys.encipherWithSecretKey(chat.token),
     });
-    const stack = await startStack({ appDir: options.appDir, port: options.port, routes: [keys.relay, gameServer.route, ...serviceRoutes] });
+    const chatRelay = chatRelayRoute(chat, configuredChatLimits(gameServer.database, settings));
+    const stack = await startStack({ appDir: options.appDir, port: options.port, routes: [keys.relay, gameServer.route, chatRelay, ...serviceRoutes] });
     closers.push(() => stack.close());
     gameServerUrl = stack.url;
     const appSettings = { ...keys.appSettings, [hiraganaAppIdSetting]: keys.encipherWithSecretKey(readingAppId) };

@@ -22,7 +22,7 @@ const analysisSystemPrompt = appConfigSeed.find(([key]) => key === "ai-analysis-
 export async function startTestChatUpstream(): Promise<FakeChatUpstream> {
   const upstream = await startFakeChatUpstream();
   upstream.respond = ({ body }) => {
-    // The stack's own test sends the relay an empty request, which has no messages.
+    // The relay does not ask for messages: the real API refuses a request without them.
     const request = JSON.parse(body) as Partial<ChatRequest>;
     if (request.messages?.[0]?.content === analysisSystemPrompt) return { content: testAnalysisAnswer };
     if (body.includes(refusedThemeMark)) return { content: "I cannot write sentences on that." };

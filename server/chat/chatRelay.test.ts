@@ -6,21 +6,29 @@ import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
 import { AppConfig } from "../../src/framework/appConfig.ts";
 import { ChatGptModel } from "../../src/services/chatGptModel.ts";
 import { createChatCompletionClient } from "../../src/services/chatClient.ts";
+import { chatRequestJsonText, createChatRequest, type ChatRequest } from "../../src/services/chatRequest.ts";
+import { initServerClient } from "../../src/services/serverClient.ts";
+import { startTestGameServer, testBackends, type TestGameServer } from "../gameServer/testGameServer.ts";
 import type { ChatRelaySettings } from "../settings.ts";
 import { startStack, type RunningStack } from "../stack.ts";
 import { chatRelayRoute } from "./chatRelay.ts";
+import { configuredChatLimits } from "./chatRequestLimits.ts";
 import { startFakeChatUpstream, type FakeChatUpstream } from "./fakeChatUpstream.ts";
 
 const token = "relay-token-for-the-app";
 const upstreamKey = "sk-upstream-secret";
 const sentences = ["猫が鳴く,ねこがなく", "犬が走る,いぬがはしる", "鳥が飛ぶ,とりがとぶ", "魚が泳ぐ,さかながおよぐ", "馬が跳ねる,うまがはねる", "牛が寝る,うしがねる"];
+/** The app's configuration rows, seeded as the local stack seeds them ("gpt-4o-mini", 3000 tokens). */
+const app = { appId: "veltrano", appConfigVersion: 2 };
 
 let appDir: string;
 let upstream: FakeChatUpstream;
+let gameServer: TestGameServer;
 const stacks: RunningStack[] = [];
 
 async function relayWith(settings: Omit<ChatRelaySettings, "token">): Promise<string> {
-  const stack = await startStack({ appDir, port: 0, routes: [chatRelayRoute({ token, ...settings })] });
+  const route = chatRelayRoute({ token, ...settings }, configuredChatLimits(gameServer.database, app));
+  const stack = await startStack({ appDir, port: 0, routes: [route] });
   stacks.push(stack);
   return `${stack.url}/v1`;
 }
@@ -28,14 +36,26 @@ async function relayWith(settings: Omit<ChatRelaySettings, "token">): Promise<st
 const post = (url: string, headers: Record<string, string>, body = "{}") =>
   fetch(`${url}/chat/completions`, { method: "POST", headers: { "content-type": "application/json", ...headers }, body });
 
+/** The app's configuration, loaded from the game server as the app loads it. */
+async function appConfig(): Promise<AppConfig> {
+  const config = new AppConfig(() => ({ ...app, supabaseAnonKey: gameServer.anonKey }));
+  await config.fetch();
+  return config;
+}
+
+const appRequest = async (): Promise<ChatRequest> => createChatRequest(await appConfig(), "system prompt", "user prompt");
+
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), "veltrano-relay-"));
   upstream = await startFakeChatUpstream();
+  gameServer = await startTestGameServer(testBackends()[0]!, { themes: [], ...app });
+  initServerClient(gameServer.url, gameServer.anonKey);
   replaceDebugLog(discardLog);
-});
+}, 60_000);
 afterAll(async () => {
   for (const stack of stacks) await stack.close();
   await upstream.close();
+  await gameServer?.close();
   await rm(appDir, { recursive: true, force: true });
 });
 beforeEach(() => (upstream.received = []));
@@ -62,24 +82,82 @@ describe("the chat relay with an upstream", () => {
 
   it("relays the app's request to the upstream with the upstream's key, byte for byte, and brings its answer back", async () => {
     upstream.respond = () => ({ content: sentences.join("\n") });
-    const config = new AppConfig(() => ({ appId: "veltrano", appConfigVersion: 2, supabaseAnonKey: null }));
+    const config = await appConfig();
     const client = createChatCompletionClient({ baseUrl: relay, token });
     const model = new ChatGptModel({ config: () => config, client: () => client });
     expect(await model.generateThemeSentences("動物")).toBe(sentences.join("\n"));
     expect(upstream.received).toEqual([
-      { authorization: `Bearer ${upstreamKey}`, path: "/v1/chat/completions", body: expect.stringContaining('"temperature":0.3,"top_p":1.0') },
+      { authorization: `Bearer ${upstreamKey}`, path: "/v1/chat/completions", body: chatRequestJsonText(model.createThemeRequest("動物")) },
     ]);
+    expect(upstream.received[0]!.body).toContain('"model":"gpt-4o-mini"');
   });
 
   it("passes an error answer of the upstream through as it is, without the upstream's key", async () => {
     const error = { error: { message: "Rate limit reached", type: "requests", param: null, code: "rate_limit_exceeded" } };
     upstream.respond = () => ({ status: 429, body: error });
-    const answer = await post(relay, { authorization: `Bearer ${token}` }, '{"model":"m"}');
+    const body = chatRequestJsonText(await appRequest());
+    const answer = await post(relay, { authorization: `Bearer ${token}` }, body);
     expect(answer.status).toBe(429);
     const text = await answer.text();
     expect(JSON.parse(text)).toEqual(error);
     expect(text + JSON.stringify([...answer.headers])).not.toContain(upstreamKey);
-    expect(upstream.received.map((request) => request.body)).toEqual(['{"model":"m"}']);
+    expect(upstream.received.map((request) => request.body)).toEqual([body]);
+  });
+
+  type Changed = (request: Record<string, unknown>) => unknown;
+  const without =
+    (member: string) =>
+    (request: Record<string, unknown>): Record<string, unknown> =>
+      Object.fromEntries(Object.entries(request).filter(([key]) => key !== member));
+
+  it.each<[string, Changed, string | null]>([
+    ["a JSON array", () => [], null],
+    ["another model", (request) => ({ ...request, model: "gpt-4o" }), "model"],
+    ["no model", without("model"), "model"],
+    ["128 choices", (request) => ({ ...request, n: 128 }), "n"],
+    ["n as a text", (request) => ({ ...request, n: "1" }), "n"],
+    ["a million tokens", (request) => ({ ...request, max_tokens: 1_000_000 }), "max_tokens"],
+    ["one token over the configured limit", (request) => ({ ...request, max_tokens: 3001 }), "max_tokens"],
+    ["no token limit", without("max_tokens"), "max_tokens"],
+    ["a token limit of 0", (request) => ({ ...request, max_tokens: 0 }), "max_tokens"],
+    ["a token limit that is no integer", (request) => ({ ...request, max_tokens: 2.5 }), "max_tokens"],
+    ["a token limit under its newer name", (request) => ({ ...without("max_tokens")(request), max_completion_tokens: 1_000_000 }), "max_completion_tokens"],
+    ["audio output", (request) => ({ ...request, modalities: ["text", "audio"] }), "modalities"],
+  ])("refuses a request with %s in an OpenAI-style 400 and forwards nothing", async (_, change, param) => {
+    const body = JSON.stringify(change({ ...(await appRequest()) }));
+    const answer = await post(relay, { authorization: `Bearer ${token}` }, body);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: { message: expect.any(String), type: "invalid_request_error", param, code: param === null ? null : expect.any(String) } });
+    expect(upstream.received).toEqual([]);
+  });
+
+  it("refuses a body that is not JSON and forwards nothing", async () => {
+    const answer = await post(relay, { authorization: `Bearer ${token}` }, "{model");
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: { message: expect.any(String), type: "invalid_request_error", param: null, code: null } });
+    expect(upstream.received).toEqual([]);
+  });
+
+  it("holds a request to the configuration rows as they are when it comes, and forwards one without n or with fewer tokens", async () => {
+    upstream.respond = () => ({ content: "ok" });
+    const before = chatRequestJsonText(await appRequest());
+    const setTokenLimit = (value: string) =>
+      gameServer.database.query("update public.app_config set value = $1 where app_id = $2 and version = $3 and key = 'max-token'", [
+        value,
+        app.appId,
+        app.appConfigVersion,
+      ]);
+    await setTokenLimit("500");
+    try {
+      const after = chatRequestJsonText(await appRequest());
+      expect(after).toContain('"max_tokens":500');
+      expect((await post(relay, { authorization: `Bearer ${token}` }, before)).status).toBe(400);
+      const forwarded = [after, JSON.stringify(without("n")(JSON.parse(after))), JSON.stringify({ ...JSON.parse(after), max_tokens: 1 })];
+      for (const body of forwarded) expect((await post(relay, { authorization: `Bearer ${token}` }, body)).status).toBe(200);
+      expect(upstream.received.map((request) => request.body)).toEqual(forwarded);
+    } finally {
+      await setTokenLimit("3000");
+    }
   });
 
   it("answers only POST", async () => {
@@ -104,7 +182,7 @@ describe("the chat relay without a reachable upstream", () => {
 
   it("answers 502 when the upstream does not answer at all", async () => {
     const relay = await relayWith({ upstream: { url: "http://127.0.0.1:1/v1", apiKey: upstreamKey }, missing: [] });
-    const answer = await post(relay, { authorization: `Bearer ${token}` });
+    const answer = await post(relay, { authorization: `Bearer ${token}` }, chatRequestJsonText(await appRequest()));
     expect(answer.status).toBe(502);
     expect(await answer.text()).not.toContain(upstreamKey);
   });

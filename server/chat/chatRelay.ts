@@ -4,12 +4,13 @@ import { pipeline } from "node:stream/promises";
 import type { ReadableStream as WebReadableStream } from "node:stream/web";
 import { readBody, RequestBodyError, sameSecret, sendJson, type Route } from "../routes.ts";
 import type { ChatRelaySettings } from "../settings.ts";
+import { chatRequestRefusal, type ChatRequestLimits } from "./chatRequestLimits.ts";
 
 const path = "/v1/chat/completions";
 
 /** An error answer in the chat API's own format, which the app's client reads. */
-function sendChatError(res: ServerResponse, status: number, message: string, type: string, code: string | null): void {
-  sendJson(res, status, { error: { message, type, param: null, code } });
+function sendChatError(res: ServerResponse, status: number, message: string, type: string, code: string | null, param: string | null = null): void {
+  sendJson(res, status, { error: { message, type, param, code } });
 }
 
 function pathOf(req: IncomingMessage): string {
@@ -17,11 +18,12 @@ function pathOf(req: IncomingMessage): string {
 }
 
 /**
- * The chat-completion API as the app sees it: a request with the app's bearer token is forwarded
- * with the upstream's own key, which never leaves this process, and the upstream's answer comes
- * back as it is.
+ * The chat-completion API as the app sees it: a request with the app's bearer token that asks for
+ * what the app asks for (`limits`) is forwarded with the upstream's own key, which never leaves
+ * this process, and the upstream's answer comes back as it is. The token ships with the app, so
+ * anyone may hold it; any other request is refused with a 400 and nothing goes upstream.
  */
-export function chatRelayRoute(settings: ChatRelaySettings): Route {
+export function chatRelayRoute(settings: ChatRelaySettings, limits: () => Promise<ChatRequestLimits>): Route {
   return async (req, res) => {
     if (pathOf(req) !== path) return false;
     if (req.method !== "POST") {
@@ -43,6 +45,11 @@ export function chatRelayRoute(settings: ChatRelaySettings): Route {
     } catch (error) {
       if (!(error instanceof RequestBodyError)) throw error;
       sendChatError(res, error.status, error.message, "invalid_request_error", null);
+      return true;
+    }
+    const refusal = chatRequestRefusal(body, await limits());
+    if (refusal !== null) {
+      sendChatError(res, 400, refusal.message, "invalid_request_error", refusal.code, refusal.param);
       return true;
     }
     // A client that gives up takes the upstream request with it.
