@@ -1,6 +1,9 @@
 // Draws the app's pictures (the picture theme's paper background and the app icons) in headless
-// Chromium's canvas and writes them into assets/. Run with `npx tsx assets/drawAssets.ts`.
-import { writeFile } from "node:fs/promises";
+// Chromium's canvas and writes them into assets/. Run with `npx tsx assets/drawAssets.ts`; the
+// background is encoded by `cwebp` (Debian's webp package).
+import { execFileSync } from "node:child_process";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser } from "../e2e/support/browser.ts";
 
@@ -58,7 +61,7 @@ const drawings = {
     vignette.addColorStop(1, "rgba(0, 0, 10, 0.45)");
     g.fillStyle = vignette;
     g.fillRect(0, 0, width, height);
-    return canvas.toDataURL("image/jpeg", 0.86);
+    return canvas.toDataURL("image/png");
   },
   // The mark: a white key cap carrying a V, with an orange countdown arc around it.
   icon: ({ size, withGround, type = "image/png" }: { size: number; withGround: boolean; type?: string }) => {
@@ -104,21 +107,41 @@ const drawings = {
   },
 };
 
+function bytesOf(dataUrl: string): Buffer {
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
+/**
+ * The background as WebP at quality 75 with libwebp's smallest method: the fibres, dots and
+ * vignette as drawn in about 60 KB, where the JPEG was 285 KB. The grain of single pixels comes out
+ * smoother, which a phone's pixels do not show; quality 80 keeps it at twice the size.
+ */
+async function backgroundWebp(pngDataUrl: string): Promise<Buffer> {
+  const folder = await mkdtemp(join(tmpdir(), "veltrano-draw-"));
+  try {
+    const source = join(folder, "background.png");
+    await writeFile(source, bytesOf(pngDataUrl));
+    return execFileSync("cwebp", ["-quiet", "-m", "6", "-q", "75", source, "-o", "-"]);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
   await page.setContent("<!doctype html><title>draw</title>");
   // tsx keeps function names with a helper that the page does not have.
   await page.evaluate("window.__name = (f) => f");
-  const outputs: [string, string][] = [
-    ["images/background.jpeg", await page.evaluate(drawings.background)],
-    ["icons/icon_1024.png", await page.evaluate(drawings.icon, { size: 1024, withGround: true })],
-    ["icons/foreground_432.png", await page.evaluate(drawings.icon, { size: 432, withGround: false })],
+  const outputs: [string, Buffer][] = [
+    ["images/background.webp", await backgroundWebp(await page.evaluate(drawings.background))],
+    ["icons/icon_1024.png", bytesOf(await page.evaluate(drawings.icon, { size: 1024, withGround: true }))],
+    ["icons/foreground_432.png", bytesOf(await page.evaluate(drawings.icon, { size: 432, withGround: false }))],
     // The splash screen shows the icon 120 px wide: three device pixels a pixel at the most.
-    ["icons/icon_360.webp", await page.evaluate(drawings.icon, { size: 360, withGround: true, type: "image/webp" })],
+    ["icons/icon_360.webp", bytesOf(await page.evaluate(drawings.icon, { size: 360, withGround: true, type: "image/webp" }))],
   ];
-  for (const [path, dataUrl] of outputs) {
-    await writeFile(join(here, path), Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+  for (const [path, bytes] of outputs) {
+    await writeFile(join(here, path), bytes);
     console.log(`wrote assets/${path}`);
   }
 } finally {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import backgroundPicture from "../../../assets/images/background.jpeg";
+import backgroundPicture from "../../../assets/images/background.webp";
 import { BannerAdView } from "../../framework/ads/BannerAdView.tsx";
 import { MaxAdFormat } from "../../framework/ads/adsModel.ts";
 import { useModel } from "../../framework/react/provider.tsx";
