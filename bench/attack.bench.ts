@@ -224,6 +224,26 @@ function readingFlood(clients: number, sentence: string): Attack["run"] {
   };
 }
 
+function historyFlood(rows: number, floodSet: number): Attack["run"] {
+  return async (base, deadline) => {
+    const counts = new StatusCounts();
+    const body = JSON.stringify(Array.from({ length: rows }, () => ({ veltrano_data_id: floodSet })));
+    await repeatUntil(deadline, 8, async (lane) => {
+      const answer = await send(base, {
+        method: "POST",
+        path: "/rest/v1/veltrano_history",
+        headers: { ...apiHeaders, prefer: "return=minimal" },
+        body,
+        from: attackerAddress(lane % 4),
+        timeoutMs: 30_000,
+      });
+      counts.add(answer.status);
+      if (answer.status === 201) acknowledged.floodRows += rows;
+    });
+    return `inserts answered ${counts}; ${acknowledged.floodRows} rows acknowledged so far`;
+  };
+}
+
 function attacks(backend: Backend, floodSet: number): Attack[] {
   return [
     { name: "quiet", seconds: 3, writers: quietPlayers, run: async (_, deadline) => (await sleep(deadline - performance.now()), "nothing") },
@@ -248,28 +268,8 @@ function attacks(backend: Backend, floodSet: number): Attack[] {
         return `sign-ups answered ${counts}`;
       },
     },
-    {
-      name: `history inserts of ${historyRowsPerInsert} rows, 4 clients × 2 at a time`,
-      seconds: 8,
-      writers: quietPlayers,
-      run: async (base, deadline) => {
-        const counts = new StatusCounts();
-        const body = JSON.stringify(Array.from({ length: historyRowsPerInsert }, () => ({ veltrano_data_id: floodSet })));
-        await repeatUntil(deadline, 8, async (lane) => {
-          const answer = await send(base, {
-            method: "POST",
-            path: "/rest/v1/veltrano_history",
-            headers: { ...apiHeaders, prefer: "return=minimal" },
-            body,
-            from: attackerAddress(lane % 4),
-            timeoutMs: 30_000,
-          });
-          counts.add(answer.status);
-          if (answer.status === 201) acknowledged.floodRows += historyRowsPerInsert;
-        });
-        return `inserts answered ${counts}; ${acknowledged.floodRows} rows acknowledged so far`;
-      },
-    },
+    { name: `history inserts of ${historyRowsPerInsert} rows, 4 clients × 2 at a time`, seconds: 8, writers: quietPlayers, run: historyFlood(historyRowsPerInsert, floodSet) },
+    { name: "history inserts of 1,000 rows, 4 clients × 2 at a time", seconds: 8, writers: quietPlayers, run: historyFlood(1000, floodSet) },
     { name: "quiet, after the floods", seconds: 3, writers: quietPlayers, run: async (_, deadline) => (await sleep(deadline - performance.now()), "nothing") },
     {
       name: `active backends terminated every 50 ms, ${players} players writing`,
