@@ -127,7 +127,7 @@ try {
       `${label}: median ${median(times).toFixed(1)} ms (${(median(times) / pageTargetMilliseconds).toFixed(2)}× the ${pageTargetMilliseconds} ms target), max ${Math.max(...times).toFixed(1)} ms; medians of the body ${phase("body")} ms, the chart's canvas ${phase("canvas")} ms`,
     );
   };
-  console.log(`results page at a game's end, CPU throttled ${throttleRate}×, from the game asking for it to the last frame of its speed chart over 30 games (150 ms of it the chart's animation):`);
+  console.log(`results page at a game's end, CPU throttled ${throttleRate}×, from the game asking for it to the last frame of its speed chart over 30 games (drawn at once, without an entrance animation):`);
   report(`  first game of a tab (${first.length} tabs)`, first);
   report(`  later games of the same tab (${again.length} games)`, again);
 

@@ -175,6 +175,17 @@ describe("the statistics tab", () => {
     await page.screenshot({ path: resolve(screenshotDir, "statistics-bars-phone.png") });
     await context.close();
   });
+
+  test("a chart's first appearance is drawn at once; its changes animate over 150 ms", async () => {
+    const { context, page } = await openTestPage();
+    await page.evaluate((stored) => window.resultsTest.storeGames(stored), games([100, 120, 110]));
+    await page.evaluate(() => window.resultsTest.storePhrases([{ furigana: "とうきょうと", details: [[3, 5]] }]));
+    const firstFrames = page.evaluate(() => window.resultsTest.chartsAnimatingAtFirstFrame(3));
+    await page.evaluate(() => window.resultsTest.openStatistics());
+    expect(await firstFrames).toEqual([false, false, false]);
+    for (const index of [0, 2]) expect(await page.evaluate((chart) => window.resultsTest.changeChart(chart), index)).toEqual({ animating: true, duration: 150 });
+    await context.close();
+  });
 });
 
 describe("screenshots", () => {

@@ -79,6 +79,10 @@ declare global {
       chartData(index: number): Promise<{ labels: unknown[]; data: unknown[] }>;
       /** When the chart of the first canvas under `selector` has drawn its last animation frame. */
       chartDrawn(selector: string): Promise<number>;
+      /** For each of the first `count` charts to appear, whether it was animating in the first frame that showed it. */
+      chartsAnimatingAtFirstFrame(count: number): Promise<boolean[]>;
+      /** Moves the first value of the n-th canvas's chart up by 10; whether the chart animates the change, and for how long. */
+      changeChart(index: number): Promise<{ animating: boolean; duration: unknown }>;
       /** Milliseconds of each of `runs` loads of the speed chart's and the bar chart's data. */
       timeLoads(runs: number): Promise<{ speed: number[]; bars: number[] }>;
       setPlays(plays: number): Promise<void>;
@@ -196,6 +200,31 @@ window.resultsTest = {
       };
       requestAnimationFrame(check);
     });
+  },
+  async chartsAnimatingAtFirstFrame(count) {
+    const { Chart, animator } = await import("chart.js");
+    const seen = new Map<HTMLCanvasElement, boolean>();
+    return new Promise((resolve) => {
+      const check = () => {
+        for (const canvas of document.querySelectorAll("canvas")) {
+          const chart = Chart.getChart(canvas);
+          if (!seen.has(canvas) && chart?.chartArea !== undefined) seen.set(canvas, animator.running(chart));
+        }
+        if (seen.size >= count) resolve([...seen.values()].slice(0, count));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  },
+  async changeChart(index) {
+    const { Chart, animator } = await import("chart.js");
+    const chart = Chart.getChart(document.querySelectorAll("canvas")[index]!)!;
+    const values = chart.data.datasets[0]!.data as (number | { x: number; y: number })[];
+    const first = values[0]!;
+    values[0] = typeof first === "number" ? first + 10 : { ...first, y: first.y + 10 };
+    chart.update();
+    const animation = chart.options.animation;
+    return { animating: animator.running(chart), duration: animation === false || animation === undefined ? null : animation.duration };
   },
   async timeLoads(runs) {
     const scope = { slot: appDatabaseSlot as ModelSlot<unknown>, model: databaseHandle, parent: null };
