@@ -3,8 +3,8 @@
 // stack; each run is a fresh profile (nothing cached, no stored keys), unthrottled and with the
 // CPU slowed 4×. Also what the load fetches until then: the bytes on the wire as Chromium received
 // them (each response's encoded length, headers included), and in gzip bytes by kind, with its
-// JavaScript split into the page's own and its workers'. Targets: the home page under 1.5 s unthrottled; under 150 KB of gzipped
-// JavaScript on the page.
+// JavaScript split into the page's own and its workers'. Targets: the home page under 1.5 s
+// unthrottled; under 150 KB of gzipped JavaScript on the page; under 400 KB on the wire.
 import { readFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
