@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { openDialogs, openFreshApp, waitForHome } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
-import { failChunk } from "./support/failingChunk.ts";
+import { closeFailingContext, failChunk } from "./support/failingChunk.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ type Place = (fail: (context: BrowserContext) => Promise<unknown>) => Promise<Op
 const app: Place = async (fail) => {
   const opened = await openFreshApp(browser, inject("baseUrl"), undefined, fail);
   await waitForHome(opened.page);
-  return { page: opened.page, problems: opened.problems, close: () => opened.context.close() };
+  return { page: opened.page, problems: opened.problems, close: () => closeFailingContext(opened.context) };
 };
 
 async function testPage(fail: (context: BrowserContext) => Promise<unknown>, path: string): Promise<Opened> {
@@ -39,7 +39,7 @@ async function testPage(fail: (context: BrowserContext) => Promise<unknown>, pat
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(String(error)));
   await page.goto(`${inject("baseUrl")}${path}`);
-  return { page, problems, close: () => context.close() };
+  return { page, problems, close: () => closeFailingContext(context) };
 }
 
 /** The database on its own, driven through `window.databasePage`. */
@@ -70,7 +70,7 @@ const resultsPage: Place = async (fail) => {
 /** The app until the home page: the splash screen waits for the game server's client. */
 const appUntilHome: Place = async (fail) => {
   const opened = await openFreshApp(browser, inject("baseUrl"), undefined, fail);
-  return { page: opened.page, problems: opened.problems, close: () => opened.context.close() };
+  return { page: opened.page, problems: opened.problems, close: () => closeFailingContext(opened.context) };
 };
 
 /** The tab holds the database file once the app's database, loaded, has opened it. */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser } from "playwright-core";
 import type { AppMessages } from "../src/l10n/appMessages.ts";
 import { launchBrowser } from "./support/browser.ts";
-import { failChunk } from "./support/failingChunk.ts";
+import { closeFailingContext, failChunk } from "./support/failingChunk.ts";
 
 const catalogueDir = resolve(import.meta.dirname, "../src/l10n/app");
 
@@ -79,7 +79,7 @@ describe("a locale whose texts cannot be fetched", () => {
     await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
     await expect.poll(() => page.locator("#texts").textContent()).toBe(shown);
     expect(requests).toHaveLength(2);
-    await context.close();
+    await closeFailingContext(context);
   });
 });
 

@@ -28,3 +28,9 @@ export async function failChunk(target: Page | BrowserContext, chunk: RegExp | (
   );
   return requested;
 }
+
+/** Closes a context where `failChunk` answers, dropping the answers still under way as its pages go. */
+export async function closeFailingContext(context: BrowserContext): Promise<void> {
+  await Promise.all([context, ...context.pages()].map((target) => target.unrouteAll({ behavior: "ignoreErrors" })));
+  await context.close();
+}
