@@ -78,7 +78,10 @@ async function bestCopy(req: IncomingMessage, file: FileHandle, path: string): P
   for (const coding of acceptedCodings(req)) {
     const copy = compressedCopies.find((candidate) => candidate.coding === coding);
     if (copy === undefined) break;
-    const handle = await openFile(path + copy.suffix);
+    const handle = await openFile(path + copy.suffix).catch(async (error: unknown) => {
+      await file.close();
+      throw error;
+    });
     if (handle !== null) {
       await file.close();
       return { handle, coding };
