@@ -1,10 +1,12 @@
-// A bounded attack on the local stack, on each database it runs on here: bodies of 16 KB to the
-// reading service, a flood of anonymous sign-ups, history inserts of a megabyte each and, on
-// PostgreSQL, backends terminated while signed-in players write. Loopback only, each attack a few
-// seconds. Beside each attack: the latency of a cheap read (the home page's hot words) and what
-// became of the honest players' writes; at the end, whether anything the stack acknowledged is
-// missing from the database. The stack runs in a process of its own, so that one it cannot survive
-// is reported as such, and started again for the next attack.
+// A bounded attack on the local stack, on the embedded database and, when DATABASE_URL or
+// TEST_DATABASE_URL names a PostgreSQL server, on a database of its own there, dropped at the end:
+// bodies of 16 KB to the reading service, a flood of anonymous sign-ups, history inserts of a
+// megabyte and of the most rows an insert may carry and, on PostgreSQL, backends terminated while
+// signed-in players write. Loopback only, each attack a few seconds. Beside each attack: the
+// latency of a cheap read (the home page's hot words) and what became of the honest players'
+// writes; at the end, whether anything the stack acknowledged is missing from the database. The
+// stack runs in a process of its own, so that one it cannot survive is reported as such, and
+// started again for the next attack.
 import { fork, type ChildProcess } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -268,8 +270,8 @@ function attacks(backend: Backend, floodSet: number): Attack[] {
         return `sign-ups answered ${counts}`;
       },
     },
-    { name: `history inserts of ${historyRowsPerInsert} rows, 4 clients × 2 at a time`, seconds: 8, writers: quietPlayers, run: historyFlood(historyRowsPerInsert, floodSet) },
-    { name: "history inserts of 1,000 rows, 4 clients × 2 at a time", seconds: 8, writers: quietPlayers, run: historyFlood(1000, floodSet) },
+    { name: `history inserts of ${historyRowsPerInsert} rows, 4 clients × 2 at a time`, seconds: 6, writers: quietPlayers, run: historyFlood(historyRowsPerInsert, floodSet) },
+    { name: "history inserts of 1,000 rows, 4 clients × 2 at a time", seconds: 6, writers: quietPlayers, run: historyFlood(1000, floodSet) },
     { name: "quiet, after the floods", seconds: 3, writers: quietPlayers, run: async (_, deadline) => (await sleep(deadline - performance.now()), "nothing") },
     {
       name: `active backends terminated every 50 ms, ${players} players writing`,
@@ -312,6 +314,7 @@ async function checkAcknowledged(database: Database, playerList: Player[], flood
 
 async function attackRun(backend: Backend): Promise<void> {
   console.log(`${backend.name}:`);
+  const started = performance.now();
   let stack = await startStackProcess(backend);
   const playerList: Player[] = [];
   for (let n = 0; n < players; n++) playerList.push(await signIn(stack.url, playerAddress(n)));
@@ -354,7 +357,7 @@ async function attackRun(backend: Backend): Promise<void> {
   await stopStack(stack);
   const database = await backend.open();
   try {
-    console.log(`  ${await checkAcknowledged(database, playerList, floodSet!)}`);
+    console.log(`  ${await checkAcknowledged(database, playerList, floodSet!)}; the run took ${((performance.now() - started) / 1000).toFixed(0)} s`);
   } finally {
     await database.close();
   }
