@@ -1,6 +1,8 @@
-// Round trips through supabase-js to the local game server: a theme search among 5,000 themes, on
-// each database the game server runs on here. The ranking update is measured beside the local
-// store of a game's end, in gameEnd.bench.ts.
+// Round trips through supabase-js to the local game server, on each database the game server runs
+// on here: a theme search among 5,000 themes, and a ranking update beside a trivial procedure call
+// with the same sign-in (the hot words of a history still empty), whose ratio shows what the update
+// itself adds to a request. The ranking update among 10,000 ranked players is measured beside the
+// local store of a game's end, in gameEnd.bench.ts.
 import { performance } from "node:perf_hooks";
 import { signedInClient, startTestGameServer, testBackends } from "../server/gameServer/testGameServer.ts";
 import { median } from "./stats.ts";
@@ -30,10 +32,19 @@ for (const backend of testBackends()) {
   const search = async (term: string): Promise<void> => {
     await client.rpc("veltrano_search_veltrano_data", { search_term: term }).throwOnError();
   };
+  // the hot words of a history still empty: a procedure with next to nothing to do
+  const [player] = (await client.from("veltrano_user").upsert({ name: "bench player" }).select().throwOnError()).data as { id: number }[];
+  const trivial = await measure(async () => {
+    await client.rpc("veltrano_get_hot_words").throwOnError();
+  });
+  const ranking = await measure(async (i) => {
+    await client.rpc("veltrano_update_or_insert_ranking", { p_user_id: player!.id, p_score: (i % 1000) + 0.5 }).throwOnError();
+  });
   const kana = await measure((i) => search(`ま${100 + ((i * 7) % 900)}`));
   const latin = await measure((i) => search(`ab${i % 10}`));
   console.log(`${backend.name}: ${themes} themes, median of ${rounds} round trips`);
   console.log(`  veltrano_search_veltrano_data  ${kana.toFixed(2)} ms  (${(kana / target).toFixed(2)} of the ${target} ms target), kana term`);
   console.log(`  veltrano_search_veltrano_data  ${latin.toFixed(2)} ms  (${(latin / target).toFixed(2)} of the ${target} ms target), Latin term (case folded)`);
+  console.log(`  veltrano_update_or_insert_ranking  ${ranking.toFixed(2)} ms, a trivial call ${trivial.toFixed(2)} ms: ${(ranking / trivial).toFixed(2)}× (target 1.3×)`);
   await server.close();
 }
