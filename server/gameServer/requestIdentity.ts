@@ -4,6 +4,7 @@ import type { AccessClaims, AccessTokens } from "./accessTokens.ts";
 import type { SqlRunner } from "./database.ts";
 import type { RefreshTokens } from "./refreshTokens.ts";
 import { RestError } from "./restErrors.ts";
+import type { RoleSetting } from "./roleSettings.ts";
 
 /** Who a request acts as: the anonymous key alone, or a signed-in user with its verified claims. */
 export type RequestIdentity = { role: "anon" } | { role: "authenticated"; claims: AccessClaims };
@@ -40,13 +41,19 @@ export async function identify(req: IncomingMessage, keys: GameServerKeys): Prom
   return { role: "authenticated", claims: await keys.tokens.verify(bearer) };
 }
 
-/** Makes the transaction act as the identity: its role, and its claims where `auth.uid()` finds them. */
-export async function actAs(tx: SqlRunner, identity: RequestIdentity): Promise<void> {
-  if (identity.role === "anon") {
-    await tx.exec("set local role anon");
-    return;
-  }
-  // One statement for both, as every statement is a round trip to the database: setting "role"
-  // for the transaction is what "set local role" does.
-  await tx.query("select set_config('request.jwt.claims', $1, true), set_config('role', 'authenticated', true)", [JSON.stringify(identity.claims)]);
+/**
+ * Makes the transaction act as the identity: the role's settings, its claims where `auth.uid()` finds
+ * them, and its role. A role taken on with "set role" keeps the session's settings instead of its
+ * own, so a request applies them itself, as PostgREST does.
+ */
+export async function actAs(tx: SqlRunner, identity: RequestIdentity, settings: readonly RoleSetting[]): Promise<void> {
+  // One statement for all of it, as every statement is a round trip to the database; setting "role"
+  // for the transaction is what "set local role" does. The columns are set in order, so the settings
+  // are given while the server's own role still may.
+  const claims = identity.role === "anon" ? { role: "anon" } : identity.claims;
+  await tx.query(
+    `select (select count(set_config(s.name, s.value, true)) from unnest($1::text[], $2::text[]) as s (name, value)),
+            set_config('request.jwt.claims', $3, true), set_config('role', $4, true)`,
+    [settings.map((setting) => setting.name), settings.map((setting) => setting.value), JSON.stringify(claims), identity.role],
+  );
 }

@@ -5,7 +5,7 @@ import type { Database } from "./database.ts";
 import { actAs, identify, type GameServerKeys, type RequestIdentity } from "./requestIdentity.ts";
 import { clientAddress, type ClientLimits } from "./requestLimits.ts";
 import { RestError, toRestError } from "./restErrors.ts";
-import { applyRoleSettings, statementTimeoutMs } from "./roleSettings.ts";
+import { statementTimeoutMs } from "./roleSettings.ts";
 import {
   deleteStatement,
   findProcedure,
@@ -163,8 +163,7 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
 async function runAs(db: Database, identity: RequestIdentity, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
   return db.transaction(
     async (tx) => {
-      await applyRoleSettings(tx, catalog.settings);
-      await actAs(tx, identity);
+      await actAs(tx, identity, catalog.settings);
       const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
       return rows[0]?.body ?? null;
     },

@@ -1,7 +1,9 @@
+import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Database } from "./database.ts";
 import { applyMigrations } from "./migrations.ts";
-import { applyRoleSettings, loadRoleSettings, statementTimeoutMs } from "./roleSettings.ts";
+import { actAs, type RequestIdentity } from "./requestIdentity.ts";
+import { loadRoleSettings, statementTimeoutMs } from "./roleSettings.ts";
 import { testBackends } from "./testGameServer.ts";
 
 describe.each(testBackends())("the request roles over $name", (backend) => {
@@ -22,12 +24,13 @@ describe.each(testBackends())("the request roles over $name", (backend) => {
     ["authenticated", "8s"],
   ])("a request as %s runs with a statement time-out of %s", async (role, timeout) => {
     const settings = await loadRoleSettings(database, role);
+    const identity: RequestIdentity =
+      role === "anon" ? { role } : { role: "authenticated", claims: { sub: randomUUID(), role: "authenticated", aud: "authenticated", session_id: randomUUID(), is_anonymous: true, iat: 0, exp: 0 } };
     const shown = await database.transaction(async (tx) => {
-      await applyRoleSettings(tx, settings);
-      await tx.exec(`set local role ${role}`);
-      return tx.query<{ statement_timeout: string }>("show statement_timeout");
+      await actAs(tx, identity, settings);
+      return tx.query<{ statement_timeout: string; current_user: string }>("select current_setting('statement_timeout') as statement_timeout, current_user");
     });
-    expect(shown).toEqual([{ statement_timeout: timeout }]);
+    expect(shown).toEqual([{ statement_timeout: timeout, current_user: role }]);
     // the server's own statements are not limited
     expect(await database.query("show statement_timeout")).toEqual([{ statement_timeout: "0" }]);
   });

@@ -23,18 +23,6 @@ export async function loadRoleSettings(db: SqlRunner, role: string): Promise<Rol
   );
 }
 
-/**
- * Gives the current transaction a role's settings. A role taken on with "set role" keeps the
- * session's settings instead of its own, so a request applies them itself, as PostgREST does.
- */
-export async function applyRoleSettings(tx: SqlRunner, settings: readonly RoleSetting[]): Promise<void> {
-  if (settings.length === 0) return;
-  await tx.query("select set_config(s.name, s.value, true) from unnest($1::text[], $2::text[]) as s (name, value)", [
-    settings.map((setting) => setting.name),
-    settings.map((setting) => setting.value),
-  ]);
-}
-
 const durationUnits: Record<string, number> = { "": 1, ms: 1, s: 1000, min: 60_000, h: 3_600_000, d: 86_400_000 };
 
 /** The role's statement_timeout in milliseconds, as Postgres reads it (a number alone is milliseconds); none when unset or 0. */
