@@ -33,7 +33,8 @@ function connectionFailure(code: "08001" | "08006", error: unknown): Error {
 
 /** A real PostgreSQL server. */
 export async function openPostgresDatabase(connectionString: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString, max: 10 });
+  // Pipelined: statements given together go out together, without a round trip between them.
+  const pool = new pg.Pool({ connectionString, max: 10, pipeline: true });
   // An idle connection that the server drops must not bring the process down.
   pool.on("error", (error) => console.error("[game-server] database connection lost:", error.message));
 

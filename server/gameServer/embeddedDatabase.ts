@@ -4,7 +4,7 @@ import { StartRefusedError } from "../startRefusedError.ts";
 import type { Database, SqlRunner, TransactionOptions } from "./database.ts";
 import { postgresError, type PostgresErrorFields } from "./postgresErrors.ts";
 
-type Request = { kind: "query"; sql: string; params: unknown[] } | { kind: "exec"; sql: string } | { kind: "close" };
+type Request = { kind: "query"; sql: string; params: unknown[] } | { kind: "exec"; sql: string } | { kind: "begin" } | { kind: "close" };
 type Answer = { id: number; rows: unknown[] } | { id: number; error: PostgresErrorFields };
 type Started = { ready: true } | { refused: string };
 
@@ -131,6 +131,12 @@ class EmbeddedDatabase implements Database {
     };
   }
 
+  /** Sent as the runner's statements are, once the thread is ready, so that it goes out before those asked for after it. */
+  async #begin(): Promise<void> {
+    await this.#thread.ready;
+    await this.#thread.send({ kind: "begin" });
+  }
+
   query<Row>(sql: string, params?: unknown[]): Promise<Row[]> {
     return this.#inTurn(() => this.#runner(undefined).query<Row>(sql, params));
   }
@@ -142,16 +148,23 @@ class EmbeddedDatabase implements Database {
   transaction<T>(work: (tx: SqlRunner) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     return this.#inTurn(async () => {
       const control = this.#runner(undefined);
-      await control.exec("begin");
+      // Not waited for: the thread runs the statements in the order they are sent, and ends itself
+      // when it cannot begin, so the transaction's first statements travel with its begin.
+      const begun = this.#begin();
+      begun.catch(() => undefined);
       const thread = this.#thread;
       try {
         const result = await work(this.#runner(options.statementTimeoutMs));
+        await begun;
         await control.exec("commit");
         return result;
       } catch (error) {
         // a thread ended by a time-out took its transaction with it
         if (this.#thread === thread) await control.exec("rollback").catch(() => undefined);
-        throw error;
+        throw await begun.then(
+          () => error,
+          (beginError: unknown) => beginError,
+        );
       }
     });
   }

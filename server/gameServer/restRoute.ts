@@ -163,8 +163,9 @@ async function plan(req: IncomingMessage, catalog: SchemaCatalog, path: string, 
 async function runAs(db: Database, identity: RequestIdentity, catalog: SchemaCatalog, statement: Statement): Promise<string | null> {
   return db.transaction(
     async (tx) => {
-      await actAs(tx, identity, catalog.settings);
-      const rows = await tx.query<{ body?: string }>(statement.sql, statement.params);
+      // The statement goes out behind the identity without waiting for it: a failed identity aborts
+      // the transaction, and the statement then fails without running.
+      const [, rows] = await Promise.all([actAs(tx, identity, catalog.settings), tx.query<{ body?: string }>(statement.sql, statement.params)]);
       return rows[0]?.body ?? null;
     },
     { statementTimeoutMs: statementTimeoutMs(catalog.settings) },
