@@ -1,11 +1,13 @@
 // Keystroke to paint on the typing page in headless Chromium, with the CPU slowed 4× and at full
 // speed: from the input event of each keyboard step (a romaji letter composed, then its kana
 // committed) to the first animation frame after the page has re-rendered, and to the end of that
-// frame's rendering. Two reference pages take the same keystrokes through the same hidden field:
-// a bare HTML page that echoes it into two spans (the floor any page meets on this machine) and a
-// minimal React page that echoes it through one state (React's own share). Absolute times vary
-// with the machine and its load, so the pages run interleaved, round after round, and the figures
-// that count are the typing page's ratios to the bare page.
+// frame's rendering. Three reference pages take the same keystrokes through the same hidden field:
+// a bare HTML page that echoes it into two spans (the floor any page meets on this machine), the
+// same page with one Web Animation running (the floor of a page that animates as it is typed into,
+// as the typing page's flash and scroll do) and a minimal React page that echoes it through one
+// state (React's own share). Absolute times vary with the machine and its load, so the pages run
+// interleaved, round after round, and the figures that count are the typing page's ratios to the
+// bare pages.
 // Keystrokes arrive at spread moments of the frame, as a player's do: sent straight after the last
 // frame, each would meet the frame clock at the same phase, and the figures would show the
 // harness's pacing instead of the page's work.
@@ -68,8 +70,14 @@ function percentile(values: number[], fraction: number): number {
 // the local stack's build uses), served by the local stack; the pages need none of its services.
 const repoRoot = resolve(import.meta.dirname, "..");
 const outDir = await mkdtemp(join(tmpdir(), "veltrano-bench-typing-"));
-const pagePaths = { typing: "e2e/pages/typing.html", bare: "bench/pages/bare.html", react: "bench/pages/react.html" };
-await buildApp({ outDir, settings: {}, input: Object.fromEntries(Object.entries(pagePaths).map(([name, path]) => [name, join(repoRoot, path)])) });
+const pagePaths = {
+  typing: "e2e/pages/typing.html",
+  bare: "bench/pages/bare.html",
+  bareAnimation: "bench/pages/bare.html?animation",
+  react: "bench/pages/react.html",
+};
+const builtPages = [...new Set(Object.values(pagePaths).map((path) => path.split("?")[0]!))];
+await buildApp({ outDir, settings: {}, input: Object.fromEntries(builtPages.map((path, i) => [`page${i}`, join(repoRoot, path)])) });
 const stack = await startStack({ appDir: outDir, port: 0, routes: [] });
 const browser = await launchBrowser();
 const readings = Array.from({ length: questionCount }, (_, q) =>
@@ -78,7 +86,7 @@ const readings = Array.from({ length: questionCount }, (_, q) =>
 
 type PageName = keyof typeof pagePaths;
 
-/** How each page comes to the moment its field takes keystrokes; the same harness measures all three. */
+/** How each page comes to the moment its field takes keystrokes; the same harness measures them all. */
 const openers: Record<PageName, (page: Page) => Promise<void>> = {
   async typing(page) {
     await page.evaluate((lines) => window.typingTest.open(lines), readings.map((reading, q) => `問${q},${reading}`).join("\n"));
@@ -86,13 +94,14 @@ const openers: Record<PageName, (page: Page) => Promise<void>> = {
     await page.evaluate(() => window.typingTest.clock.skip(3000));
     await page.getByTestId("countdown-overlay").waitFor({ state: "detached" });
   },
-  async bare(page) {
-    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
-  },
-  async react(page) {
-    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
-  },
+  bare: fieldFocused,
+  bareAnimation: fieldFocused,
+  react: fieldFocused,
 };
+
+async function fieldFocused(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+}
 
 /** One game's keystrokes on a fresh page at the given CPU slowdown. */
 async function measure(name: PageName, rate: number): Promise<Sample[]> {
@@ -170,6 +179,9 @@ async function measure(name: PageName, rate: number): Promise<Sample[]> {
 }
 
 const pageNames = Object.keys(pagePaths) as PageName[];
+const pageLabels: Record<PageName, string> = { typing: "typing", bare: "bare", bareAnimation: "bare + animation", react: "react" };
+/** The pages the others are compared with. */
+const floors = ["bare", "bareAnimation"] as const satisfies PageName[];
 const figures = (samples: Sample[], pick: (sample: Sample) => number) => {
   const values = samples.map(pick);
   return { median: percentile(values, 0.5), p95: percentile(values, 0.95) };
@@ -185,11 +197,14 @@ function report(rate: number, samples: Record<PageName, Sample[]>): void {
   console.log(`CPU ${rate === 1 ? "not throttled" : `throttled ${rate}×`}, ${rounds} interleaved rounds, ${samples.typing.length} keystrokes per page after ${warmUpSteps} warm-up each:`);
   for (const [phase, pick] of phases) {
     console.log(`  ${phase}:`);
-    const bare = figures(samples.bare, pick);
+    const floorFigures = floors.map((floor) => ({ floor, ...figures(samples[floor], pick) }));
     for (const name of pageNames) {
       const { median, p95 } = figures(samples[name], pick);
-      const ratios = name === "bare" ? "" : `  (${(median / bare.median).toFixed(2)}× / ${(p95 / bare.p95).toFixed(2)}× the bare page)`;
-      console.log(`    ${name.padEnd(6)} median ${median.toFixed(1).padStart(5)} ms, 95th percentile ${p95.toFixed(1).padStart(5)} ms${ratios}`);
+      const ratios = floorFigures
+        .filter(({ floor }) => floor !== name)
+        .map((floor) => `${(median / floor.median).toFixed(2)}× / ${(p95 / floor.p95).toFixed(2)}× ${pageLabels[floor.floor]}`)
+        .join(", ");
+      console.log(`    ${pageLabels[name].padEnd(16)} median ${median.toFixed(1).padStart(5)} ms, 95th percentile ${p95.toFixed(1).padStart(5)} ms  (${ratios})`);
     }
   }
 }
