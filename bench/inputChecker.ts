@@ -1,12 +1,12 @@
 // The cost of one keystroke through the input checker, and how it grows with the answered questions
 // (run by typing.bench.ts).
-import { discardLog, replaceDebugLog } from "../src/framework/debugLog.ts";
-import { Navigator, pageRoute } from "../src/screens/navigation/navigator.ts";
-import { TestClock } from "../src/typing/game/testClock.ts";
-import { TypingKind } from "../src/typing/game/typingKind.ts";
-import { TypingModel } from "../src/typing/game/typingModel.ts";
-import { TypingQuestionSet } from "../src/typing/game/typingQuestionSet.ts";
-import { GameState } from "../src/typing/game/typingSessionState.ts";
+import { discardLog, replaceDebugLog } from "../src/core/debugLog.ts";
+import { Navigator, pageRoute } from "../src/ui/navigation/navigator.ts";
+import { TestClock } from "../src/platform/testClock.ts";
+import { TypingKind } from "../src/domain/typing/typingKind.ts";
+import { TypingModel } from "../src/domain/typing/typingModel.ts";
+import { TypingQuestionSet } from "../src/domain/typing/typingQuestionSet.ts";
+import { GameState } from "../src/domain/typing/typingSessionState.ts";
 
 const readingLength = 30;
 const kana = "あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほ";

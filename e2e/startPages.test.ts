@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { MaxAdFormat } from "../src/framework/ads/adsModel.ts";
+import { MaxAdFormat } from "../src/sdk/ads/adsModel.ts";
 import { openDialogs, topPage, waitForHome } from "./support/app.ts";
 import { launchBrowser } from "./support/browser.ts";
 

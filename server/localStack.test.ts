@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { keySettingNames } from "../src/app/buildSettings.ts";
-import { decipher, decipherWithSecretKey, passPhraseKey, secretKeyOf } from "../src/framework/keys/cipher.ts";
+import { decipher, decipherWithSecretKey, passPhraseKey, secretKeyOf } from "../src/sdk/keys/cipher.ts";
 import { keyServiceRelayPath } from "../src/platform/keyServiceHttp.ts";
 import { startLocalStack, type LocalStack } from "./localStack.ts";
 import { chatRelaySettings, gameServerSettings } from "./settings.ts";

@@ -2,17 +2,17 @@
 // on the SDK of the local stack's house-ad network, started by the test.
 import { useEffect, type ReactNode } from "react";
 import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
-import { adPlatform } from "../../src/framework/ads/adPlatform.ts";
-import { BannerAdView } from "../../src/framework/ads/BannerAdView.tsx";
-import { MaxAdFormat } from "../../src/framework/ads/adsModel.ts";
-import { detectAdBlockers } from "../../src/framework/ads/detectAdBlockers.ts";
-import { initAds } from "../../src/framework/ads/initAds.ts";
-import { RewardedAdController, showRewarded } from "../../src/framework/ads/rewardedAdController.ts";
-import { replaceDebugLog } from "../../src/framework/debugLog.ts";
-import { vqaSdkEnv } from "../../src/framework/sdkEnv.ts";
-import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { useViewContext, type ViewContext } from "../../src/screens/viewContext.ts";
+import { adPlatform } from "../../src/sdk/ads/adPlatform.ts";
+import { BannerAdView } from "../../src/ui/ads/BannerAdView.tsx";
+import { MaxAdFormat } from "../../src/sdk/ads/adsModel.ts";
+import { detectAdBlockers } from "../../src/sdk/ads/detectAdBlockers.ts";
+import { initAds } from "../../src/sdk/ads/initAds.ts";
+import { RewardedAdController, showRewarded } from "../../src/sdk/ads/rewardedAdController.ts";
+import { replaceDebugLog } from "../../src/core/debugLog.ts";
+import { vqaSdkEnv } from "../../src/sdk/sdkEnv.ts";
+import { PageScaffold } from "../../src/ui/frame/PageScaffold.tsx";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { useViewContext, type ViewContext } from "../../src/ui/viewContext.ts";
 import { renderTestPage } from "./testPageRoot.tsx";
 
 declare global {

@@ -1,16 +1,16 @@
 // The AI analysis page on its own, opened with any answer text, over the real local database that
 // its charts read. Driven by the browser tests through `window.analysisTest`.
 import type { ReactNode } from "react";
-import { aiAnalysisPage } from "../../src/ai/aiAnalysisPageRoute.tsx";
-import { AppDatabase } from "../../src/database/appDatabase.ts";
-import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
-import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
-import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
-import { getPref, setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
-import { Provide } from "../../src/framework/react/provider.tsx";
+import { aiAnalysisPage } from "../../src/pages/aiAnalysis/aiAnalysisPageRoute.tsx";
+import { AppDatabase } from "../../src/data/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/data/database/appDatabaseHandle.ts";
+import { appDatabaseSlot } from "../../src/data/database/appDatabaseSlot.ts";
+import { WorkerSqliteDialect } from "../../src/data/database/workerDialect.ts";
+import { getPref, setIntPref, SharedPrefsKey } from "../../src/sdk/preferences.ts";
+import { Provide } from "../../src/ui/react/provider.tsx";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { PageName, pushPage } from "../../src/ui/navigation/pageName.ts";
 import { renderTestPage } from "./testPageRoot.tsx";
 
 declare global {

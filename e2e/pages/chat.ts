@@ -1,8 +1,8 @@
 // The app's chat client in the browser, through the local stack's relay, driven by the browser tests through `window.chatPage`.
-import { AppConfig } from "../../src/framework/appConfig.ts";
-import { replaceDebugLog } from "../../src/framework/debugLog.ts";
-import { createChatCompletionClient } from "../../src/services/chatClient.ts";
-import { ChatGptModel } from "../../src/services/chatGptModel.ts";
+import { AppConfig } from "../../src/sdk/appConfig.ts";
+import { replaceDebugLog } from "../../src/core/debugLog.ts";
+import { createChatCompletionClient } from "../../src/data/services/chatClient.ts";
+import { ChatGptModel } from "../../src/data/services/chatGptModel.ts";
 
 export interface ChatPage {
   /** The theme's sentences as the app generates them with this token, and the log lines of the attempt. */

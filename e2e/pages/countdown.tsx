@@ -1,13 +1,13 @@
 // The start overlay and the header's seconds on a real clock: `window.startCountdown()` runs the
 // 3-second overlay as a game start does, then starts the 30-second clock.
 import { createRoot } from "react-dom/client";
-import { useSelector } from "../../src/framework/react/useSelector.ts";
+import { useSelector } from "../../src/ui/react/useSelector.ts";
 import { browserClock } from "../../src/platform/clock.ts";
-import { CountdownDisplay } from "../../src/typing/page/CountdownDisplay.tsx";
-import { CountdownOverlay } from "../../src/typing/page/CountdownOverlay.tsx";
-import { CountdownOverlayEntry } from "../../src/typing/page/countdownOverlayEntry.ts";
-import { CountDownTimer } from "../../src/typing/game/countDownTimer.ts";
-import { TypingGameService } from "../../src/typing/game/typingGameService.ts";
+import { CountdownDisplay } from "../../src/pages/typing/CountdownDisplay.tsx";
+import { CountdownOverlay } from "../../src/pages/typing/CountdownOverlay.tsx";
+import { CountdownOverlayEntry } from "../../src/pages/typing/countdownOverlayEntry.ts";
+import { CountDownTimer } from "../../src/domain/typing/countDownTimer.ts";
+import { TypingGameService } from "../../src/domain/typing/typingGameService.ts";
 
 declare global {
   interface Window {

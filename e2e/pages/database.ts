@@ -1,16 +1,16 @@
 // The local database in the browser, driven by the browser tests and the benchmark through `window.databasePage`.
 import { sql } from "kysely";
-import { AppDatabase } from "../../src/database/appDatabase.ts";
-import { databaseFilePath } from "../../src/database/databaseFile.ts";
-import { insertRow } from "../../src/database/insertRow.ts";
-import { WeakPhraseDetailsCompanion } from "../../src/database/weakPhraseDetails.ts";
-import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
-import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
+import { AppDatabase } from "../../src/data/database/appDatabase.ts";
+import { databaseFilePath } from "../../src/data/database/databaseFile.ts";
+import { insertRow } from "../../src/data/database/insertRow.ts";
+import { WeakPhraseDetailsCompanion } from "../../src/data/database/weakPhraseDetails.ts";
+import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/data/database/weakPhraseMistakes.ts";
+import { WorkerSqliteDialect } from "../../src/data/database/workerDialect.ts";
 import { browserDocumentsDirectory, createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
-import { Furigana, Kanji, KanjiFurigana } from "../../src/typing/game/kanjiFurigana.ts";
-import { insertScore, storeScoreRows, type GameScoreRow } from "../../src/typing/game/scoreStorage.ts";
-import { TypingKind } from "../../src/typing/game/typingKind.ts";
-import { WeakPhraseEntity } from "../../src/typing/game/weakPhraseEntity.ts";
+import { Furigana, Kanji, KanjiFurigana } from "../../src/core/kanjiFurigana.ts";
+import { insertScore, storeScoreRows, type GameScoreRow } from "../../src/domain/typing/scoreStorage.ts";
+import { TypingKind } from "../../src/domain/typing/typingKind.ts";
+import { WeakPhraseEntity } from "../../src/domain/typing/weakPhraseEntity.ts";
 
 export interface GameMistake {
   kanji: string;

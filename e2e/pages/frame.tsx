@@ -1,20 +1,20 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { AdsModelScope } from "../../src/framework/ads/AdsModelScope.tsx";
-import { registerSdkEnv, SdkEnvBuilder } from "../../src/framework/sdkEnv.ts";
+import { AdsModelScope } from "../../src/ui/ads/AdsModelScope.tsx";
+import { registerSdkEnv, SdkEnvBuilder } from "../../src/sdk/sdkEnv.ts";
 import { sdkEnvValuesOf } from "../../src/app/buildSettings.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
-import { LocalizationsProvider } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { LocalizationsProvider } from "../../src/ui/react/LocalizationsProvider.tsx";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
 import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
-import { BackLayers } from "../../src/screens/frame/backLayers.ts";
-import { FrameHosts } from "../../src/screens/frame/FrameHosts.tsx";
-import { firstPageShown } from "../../src/screens/navigation/firstPageShown.ts";
-import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
-import { createAppThemeModel } from "../../src/screens/theme/appThemeModel.ts";
-import { ThemeScope } from "../../src/screens/theme/ThemeScope.tsx";
+import { BackLayers } from "../../src/ui/frame/backLayers.ts";
+import { FrameHosts } from "../../src/ui/frame/FrameHosts.tsx";
+import { firstPageShown } from "../../src/ui/navigation/firstPageShown.ts";
+import { syncWithHistory } from "../../src/ui/navigation/historySync.ts";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { NavigatorView } from "../../src/ui/navigation/NavigatorView.tsx";
+import { createAppThemeModel } from "../../src/ui/theme/appThemeModel.ts";
+import { ThemeScope } from "../../src/ui/theme/ThemeScope.tsx";
 import { TestHome } from "./frameTestPages.tsx";
 
 /** The app root's pieces around a first page of buttons that open what the tests look at. */

@@ -1,24 +1,24 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { BackBlocker } from "../../src/screens/frame/BackBlocker.tsx";
-import { ConnectionErrorPage } from "../../src/screens/frame/ConnectionErrorPage.tsx";
-import { ContentArea } from "../../src/screens/frame/ContentArea.tsx";
-import { FrostedPanel } from "../../src/screens/frame/FrostedPanel.tsx";
-import { NicknameField } from "../../src/screens/frame/NicknameField.tsx";
-import { PageHeader } from "../../src/screens/frame/PageHeader.tsx";
-import { PageScaffold } from "../../src/screens/frame/PageScaffold.tsx";
-import { ThemeTextField } from "../../src/screens/frame/ThemeTextField.tsx";
-import { showConnectionErrorDialog } from "../../src/screens/dialogs/connectionErrorDialog.tsx";
-import { FilledIconButton, OutlinedIconButton, primaryAction, quietAction } from "../../src/screens/dialogs/dialogButtons.tsx";
-import { legalTextBox } from "../../src/screens/dialogs/LegalTextBox.tsx";
-import { showAppDialog } from "../../src/screens/dialogs/showAppDialog.tsx";
-import { dismissLoading, showAiProcessingLoading, showLoading } from "../../src/screens/loading/loadingFlows.ts";
-import { pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
-import { SelectFontPage } from "../../src/screens/theme/SelectFontPage.tsx";
-import { SelectThemesPage } from "../../src/screens/theme/SelectThemesPage.tsx";
-import { setUpThemes } from "../../src/screens/theme/setUpThemes.ts";
-import { themeModelSlot } from "../../src/screens/theme/themeModelSlot.ts";
-import { useViewContext, type ViewContext } from "../../src/screens/viewContext.ts";
+import { BackBlocker } from "../../src/ui/frame/BackBlocker.tsx";
+import { ConnectionErrorPage } from "../../src/ui/frame/ConnectionErrorPage.tsx";
+import { ContentArea } from "../../src/ui/frame/ContentArea.tsx";
+import { FrostedPanel } from "../../src/ui/frame/FrostedPanel.tsx";
+import { NicknameField } from "../../src/ui/frame/NicknameField.tsx";
+import { PageHeader } from "../../src/ui/frame/PageHeader.tsx";
+import { PageScaffold } from "../../src/ui/frame/PageScaffold.tsx";
+import { ThemeTextField } from "../../src/ui/frame/ThemeTextField.tsx";
+import { showConnectionErrorDialog } from "../../src/ui/dialogs/connectionErrorDialog.tsx";
+import { FilledIconButton, OutlinedIconButton, primaryAction, quietAction } from "../../src/ui/dialogs/dialogButtons.tsx";
+import { legalTextBox } from "../../src/ui/dialogs/LegalTextBox.tsx";
+import { showAppDialog } from "../../src/ui/dialogs/showAppDialog.tsx";
+import { dismissLoading, showAiProcessingLoading, showLoading } from "../../src/ui/loading/loadingFlows.ts";
+import { pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { PageName, pushPage } from "../../src/ui/navigation/pageName.ts";
+import { SelectFontPage } from "../../src/pages/theme/SelectFontPage.tsx";
+import { SelectThemesPage } from "../../src/pages/theme/SelectThemesPage.tsx";
+import { setUpThemes } from "../../src/ui/theme/setUpThemes.ts";
+import { themeModelSlot } from "../../src/ui/theme/themeModelSlot.ts";
+import { useViewContext, type ViewContext } from "../../src/ui/viewContext.ts";
 
 /** What the browser tests drive from outside the page. */
 export interface FrameTestHooks {

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { replaceDebugLog } from "../../src/framework/debugLog.ts";
-import { LifecycleAwareView } from "../../src/framework/react/LifecycleAwareView.tsx";
-import { SdkAppRoot } from "../../src/framework/react/SdkAppRoot.tsx";
-import { useSelector } from "../../src/framework/react/useSelector.ts";
-import type { LifecycleDelegate } from "../../src/framework/lifecycle.ts";
-import { ViewModel } from "../../src/framework/viewModel.ts";
+import { replaceDebugLog } from "../../src/core/debugLog.ts";
+import { LifecycleAwareView } from "../../src/ui/react/LifecycleAwareView.tsx";
+import { SdkAppRoot } from "../../src/ui/react/SdkAppRoot.tsx";
+import { useSelector } from "../../src/ui/react/useSelector.ts";
+import type { LifecycleDelegate } from "../../src/sdk/lifecycle.ts";
+import { ViewModel } from "../../src/core/viewModel.ts";
 
 /** What the test reads: the delegates' calls, the selecting view's renders and the log. */
 const record = { lifecycle: [] as string[], brief: [] as string[], renders: 0, log: [] as string[] };

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { AppLocalizations } from "../../src/l10n/appLocalizations.ts";
 import { isJapaneseLocale } from "../../src/l10n/localizedContext.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
-import { LocalizationsProvider, useLocalizedContext } from "../../src/l10n/react/LocalizationsProvider.tsx";
+import { LocalizationsProvider, useLocalizedContext } from "../../src/ui/react/LocalizationsProvider.tsx";
 import { SdkLocalizations } from "../../src/l10n/sdkLocalizations.ts";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { browserSessionHistory } from "../../src/platform/sessionHistory.ts";
-import { syncWithHistory } from "../../src/screens/navigation/historySync.ts";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { NavigatorView } from "../../src/screens/navigation/NavigatorView.tsx";
-import { PageName, popToFirst, pushPage } from "../../src/screens/navigation/pageName.ts";
-import { useViewContext } from "../../src/screens/viewContext.ts";
+import { syncWithHistory } from "../../src/ui/navigation/historySync.ts";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { NavigatorView } from "../../src/ui/navigation/NavigatorView.tsx";
+import { PageName, popToFirst, pushPage } from "../../src/ui/navigation/pageName.ts";
+import { useViewContext } from "../../src/ui/viewContext.ts";
 
 /** What the test reads: the pages whose push has settled, in order. */
 const closed: string[] = [];

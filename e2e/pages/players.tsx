@@ -3,26 +3,26 @@
 // score store of the typing pages. The ad is a stand-in, the results page a small page with the
 // game's ranks and the button to the ranking, and the clock one the test can move ahead.
 import { useEffect, type ReactNode } from "react";
-import { AppDatabase } from "../../src/database/appDatabase.ts";
-import { AppDatabaseHandle } from "../../src/database/appDatabaseHandle.ts";
-import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
-import { WorkerSqliteDialect } from "../../src/database/workerDialect.ts";
-import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/database/weakPhraseMistakes.ts";
-import { setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
-import { ProvideAll, provided } from "../../src/framework/react/provider.tsx";
-import { UserModel } from "../../src/players/userModel.ts";
-import { userModelSlot } from "../../src/players/userModelSlot.ts";
+import { AppDatabase } from "../../src/data/database/appDatabase.ts";
+import { AppDatabaseHandle } from "../../src/data/database/appDatabaseHandle.ts";
+import { appDatabaseSlot } from "../../src/data/database/appDatabaseSlot.ts";
+import { WorkerSqliteDialect } from "../../src/data/database/workerDialect.ts";
+import { selectActiveWeakPhraseMistakes, type WeakPhraseMistake } from "../../src/data/database/weakPhraseMistakes.ts";
+import { setIntPref, SharedPrefsKey } from "../../src/sdk/preferences.ts";
+import { ProvideAll, provided } from "../../src/ui/react/provider.tsx";
+import { UserModel } from "../../src/domain/players/userModel.ts";
+import { userModelSlot } from "../../src/domain/players/userModelSlot.ts";
 import { createBrowserSqliteWorker } from "../../src/platform/sqliteWorkerBrowser.ts";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
-import { rankingPage } from "../../src/screens/ranking/RankingPage.tsx";
-import { useViewContext, type ViewContext } from "../../src/screens/viewContext.ts";
-import { initServerClient } from "../../src/services/serverClient.ts";
-import { TypingKind } from "../../src/typing/game/typingKind.ts";
-import { scoreSaver } from "../../src/typing/game/typingGameService.ts";
-import { TypingQuestionSet } from "../../src/typing/game/typingQuestionSet.ts";
-import { typingPage } from "../../src/typing/page/TypingPage.tsx";
-import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { PageName, pushPage } from "../../src/ui/navigation/pageName.ts";
+import { rankingPage } from "../../src/pages/ranking/RankingPage.tsx";
+import { useViewContext, type ViewContext } from "../../src/ui/viewContext.ts";
+import { initServerClient } from "../../src/sdk/server/serverClient.ts";
+import { TypingKind } from "../../src/domain/typing/typingKind.ts";
+import { scoreSaver } from "../../src/domain/typing/typingGameService.ts";
+import { TypingQuestionSet } from "../../src/domain/typing/typingQuestionSet.ts";
+import { typingPage } from "../../src/pages/typing/TypingPage.tsx";
+import { typingPageServicesSlot, type TypingPageServices } from "../../src/pages/typing/typingPageServices.ts";
 import { ShiftableClock } from "./shiftableClock.ts";
 import { renderTestPage } from "./testPageRoot.tsx";
 

@@ -4,15 +4,15 @@
 import { useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppProviders } from "../../src/app/AppProviders.tsx";
-import { appDatabaseSlot } from "../../src/database/appDatabaseSlot.ts";
-import { insertRow } from "../../src/database/insertRow.ts";
-import { ScoresCompanion } from "../../src/database/scores.ts";
+import { appDatabaseSlot } from "../../src/data/database/appDatabaseSlot.ts";
+import { insertRow } from "../../src/data/database/insertRow.ts";
+import { ScoresCompanion } from "../../src/data/database/scores.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
-import { Provide, useModel } from "../../src/framework/react/provider.tsx";
-import { AppRootView } from "../../src/screens/root/AppRootView.tsx";
-import type { SplashStartUp } from "../../src/screens/splash/splashScreenModel.ts";
-import { splashStartUpSlot } from "../../src/screens/splash/splashSlots.ts";
+import { Provide, useModel } from "../../src/ui/react/provider.tsx";
+import { AppRootView } from "../../src/app/root/AppRootView.tsx";
+import type { SplashStartUp } from "../../src/pages/splash/splashScreenModel.ts";
+import { splashStartUpSlot } from "../../src/pages/splash/splashSlots.ts";
 
 export interface SecondTabPage {
   /** Stores a score of the theme; returns its id. */

@@ -3,21 +3,21 @@
 // collaborators of later work (score store and ranking, results page) are recording fakes. The
 // interstitial ads are recorded too; on the page opened with "?ads" they are the house-ad network's.
 import { installHouseAdPlatform } from "../../src/app/houseAdPlatform.ts";
-import { AdsModel, adsModelSlot } from "../../src/framework/ads/adsModel.ts";
-import { initAds } from "../../src/framework/ads/initAds.ts";
-import { InterstitialAdController } from "../../src/framework/ads/interstitialAdController.ts";
-import { discardLog, replaceDebugLog } from "../../src/framework/debugLog.ts";
-import type { FrameworkContext } from "../../src/framework/frameworkContext.ts";
-import { setIntPref, SharedPrefsKey } from "../../src/framework/preferences.ts";
-import type { ModelSlot } from "../../src/framework/react/provider.tsx";
-import { Provide } from "../../src/framework/react/provider.tsx";
-import { Navigator, pageRoute } from "../../src/screens/navigation/navigator.ts";
-import { PageName, pushPage } from "../../src/screens/navigation/pageName.ts";
-import type { RankingAnswer } from "../../src/typing/game/typingCollaborators.ts";
-import { TypingKind } from "../../src/typing/game/typingKind.ts";
-import { typingPage } from "../../src/typing/page/TypingPage.tsx";
-import { typingPageServicesSlot, type TypingPageServices } from "../../src/typing/page/typingPageServices.ts";
-import { TypingQuestionSet } from "../../src/typing/game/typingQuestionSet.ts";
+import { AdsModel, adsModelSlot } from "../../src/sdk/ads/adsModel.ts";
+import { initAds } from "../../src/sdk/ads/initAds.ts";
+import { InterstitialAdController } from "../../src/sdk/ads/interstitialAdController.ts";
+import { discardLog, replaceDebugLog } from "../../src/core/debugLog.ts";
+import type { FrameworkContext } from "../../src/sdk/frameworkContext.ts";
+import { setIntPref, SharedPrefsKey } from "../../src/sdk/preferences.ts";
+import type { ModelSlot } from "../../src/ui/react/provider.tsx";
+import { Provide } from "../../src/ui/react/provider.tsx";
+import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
+import { PageName, pushPage } from "../../src/ui/navigation/pageName.ts";
+import type { RankingAnswer } from "../../src/domain/typing/typingCollaborators.ts";
+import { TypingKind } from "../../src/domain/typing/typingKind.ts";
+import { typingPage } from "../../src/pages/typing/TypingPage.tsx";
+import { typingPageServicesSlot, type TypingPageServices } from "../../src/pages/typing/typingPageServices.ts";
+import { TypingQuestionSet } from "../../src/domain/typing/typingQuestionSet.ts";
 import { ShiftableClock } from "./shiftableClock.ts";
 import { renderTestPage } from "./testPageRoot.tsx";
 

@@ -1,6 +1,6 @@
 import { startFakeChatUpstream, type FakeChatUpstream } from "../../server/chat/fakeChatUpstream.ts";
 import { appConfigSeed } from "../../server/seed/appConfigSeed.ts";
-import type { ChatRequest } from "../../src/services/chatRequest.ts";
+import type { ChatRequest } from "../../src/data/services/chatRequest.ts";
 
 /** A theme with this in it gets an answer the parser refuses. */
 export const refusedThemeMark = "拒否";

@@ -1,6 +1,6 @@
-import { AppConfig, type SelectRows } from "../../src/framework/appConfig.ts";
-import { createChatRequest, type ChatRequest } from "../../src/services/chatRequest.ts";
-import type { RowMap } from "../../src/services/serverRow.ts";
+import { AppConfig, type SelectRows } from "../../src/sdk/appConfig.ts";
+import { createChatRequest, type ChatRequest } from "../../src/data/services/chatRequest.ts";
+import type { RowMap } from "../../src/sdk/server/serverRow.ts";
 import type { SqlRunner } from "../gameServer/database.ts";
 
 /** What a request through the relay may ask of the upstream: the model and token limit the app is configured with. */

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Agent, request } from "undici";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { decipher, passPhraseKey } from "../../src/framework/keys/cipher.ts";
+import { decipher, passPhraseKey } from "../../src/sdk/keys/cipher.ts";
 import { keyServiceRelayPath, keyServiceTimeoutMilliseconds, type MutualTlsMaterial } from "../../src/platform/keyServiceHttp.ts";
 import { startStack, type RunningStack } from "../stack.ts";
 import { createCertificateAuthority, issueCertificate } from "./certificates.ts";

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
-import { encipher, passPhraseKey } from "../../src/framework/keys/cipher.ts";
+import { encipher, passPhraseKey } from "../../src/sdk/keys/cipher.ts";
 import { sendJson } from "../routes.ts";
 import type { KeyMaterial } from "./keyMaterial.ts";
 

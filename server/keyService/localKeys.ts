@@ -1,7 +1,7 @@
 import { keySettingNames } from "../../src/app/buildSettings.ts";
-import { base64ToBytes } from "../../src/framework/keys/base64.ts";
-import { encipher, passPhraseKey, secretKeyOf } from "../../src/framework/keys/cipher.ts";
-import type { KeyValues } from "../../src/framework/keys/keyValues.ts";
+import { base64ToBytes } from "../../src/sdk/keys/base64.ts";
+import { encipher, passPhraseKey, secretKeyOf } from "../../src/sdk/keys/cipher.ts";
+import type { KeyValues } from "../../src/sdk/keys/keyValues.ts";
 import type { Route } from "../routes.ts";
 import { loadOrCreateKeyMaterial, type KeyMaterial } from "./keyMaterial.ts";
 import { startKeyService, type RunningKeyService } from "./keyService.ts";

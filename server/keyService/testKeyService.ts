@@ -1,4 +1,4 @@
-import { secretKeyOf } from "../../src/framework/keys/cipher.ts";
+import { secretKeyOf } from "../../src/sdk/keys/cipher.ts";
 import { createKeyMaterial, type KeyMaterial } from "./keyMaterial.ts";
 import { startKeyService, type RunningKeyService } from "./keyService.ts";
 import { buildKeyValues, type BuildKeyValues } from "./localKeys.ts";

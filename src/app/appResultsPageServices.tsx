@@ -1,8 +1,8 @@
-import { aiAnalysisDialogs } from "../ai/aiAnalysisDialogs.tsx";
-import { startAiAnalysis } from "../ai/aiAnalysisFlow.ts";
-import { AiGuideService } from "../ai/aiGuideService.ts";
+import { aiAnalysisDialogs } from "../pages/aiAnalysis/aiAnalysisDialogs.tsx";
+import { startAiAnalysis } from "../pages/aiAnalysis/aiAnalysisFlow.ts";
+import { AiGuideService } from "../domain/ai/aiGuideService.ts";
 import { createWebInAppReview } from "../platform/inAppReview.ts";
-import type { ResultsPageServices } from "../screens/results/resultsPageServices.ts";
+import type { ResultsPageServices } from "../pages/results/resultsPageServices.ts";
 
 /**
  * The services of every results page the app opens. `reviewAddress` is where the rating prompt

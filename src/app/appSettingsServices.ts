@@ -2,7 +2,7 @@ import { browserClipboard } from "../platform/clipboard.ts";
 import { buildPackageInfo } from "../platform/packageInfo.ts";
 import { createBrowserShare } from "../platform/share.ts";
 import { browserUrlOpener } from "../platform/urlOpener.ts";
-import type { PackageLicence, SettingsServices } from "../screens/settings/settingsServices.ts";
+import type { PackageLicence, SettingsServices } from "../pages/settings/settingsServices.ts";
 import { appVersionOf, legalLineOf, settingsLinksOf, type BuildSettings } from "./buildSettings.ts";
 
 const appName = "Veltrano";

@@ -1,15 +1,15 @@
-import { aiThemeSearchModelSlot } from "../ai/aiThemeSearchModelSlot.ts";
-import { AppConfig } from "../framework/appConfig.ts";
-import { detectAdBlockers } from "../framework/ads/detectAdBlockers.ts";
-import { decryptWithSecretKey } from "../framework/keys/secretKey.ts";
-import { SdkApplication } from "../framework/sdkApplication.ts";
-import { userModelSlot } from "../players/userModelSlot.ts";
-import { showConnectionErrorDialog } from "../screens/dialogs/connectionErrorDialog.tsx";
-import { getChatApiToken } from "../screens/splash/chatApiToken.ts";
-import { navigateToHome, showStartupErrorDialog } from "../screens/splash/splashNavigation.tsx";
-import type { SplashStartUp } from "../screens/splash/splashScreenModel.ts";
-import { setUpThemes } from "../screens/theme/setUpThemes.ts";
-import { setUpChatClient } from "../services/chatClient.ts";
+import { aiThemeSearchModelSlot } from "../pages/themeSearch/aiThemeSearchModelSlot.ts";
+import { AppConfig } from "../sdk/appConfig.ts";
+import { detectAdBlockers } from "../sdk/ads/detectAdBlockers.ts";
+import { decryptWithSecretKey } from "../sdk/keys/secretKey.ts";
+import { SdkApplication } from "../sdk/sdkApplication.ts";
+import { userModelSlot } from "../domain/players/userModelSlot.ts";
+import { showConnectionErrorDialog } from "../ui/dialogs/connectionErrorDialog.tsx";
+import { getChatApiToken } from "../pages/splash/chatApiToken.ts";
+import { navigateToHome, showStartupErrorDialog } from "../pages/splash/splashNavigation.tsx";
+import type { SplashStartUp } from "../pages/splash/splashScreenModel.ts";
+import { setUpThemes } from "../ui/theme/setUpThemes.ts";
+import { setUpChatClient } from "../data/services/chatClient.ts";
 
 /** The app's pieces of the start-up that the splash screen drives. */
 export const appSplashStartUp: SplashStartUp = {

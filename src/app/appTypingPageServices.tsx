@@ -1,9 +1,9 @@
-import { InterstitialAdController } from "../framework/ads/interstitialAdController.ts";
+import { InterstitialAdController } from "../sdk/ads/interstitialAdController.ts";
 import { browserClock } from "../platform/clock.ts";
 import { createBrowserTextToSpeech } from "../platform/textToSpeech.ts";
-import { resultsPage } from "../screens/results/ResultsPage.tsx";
-import { scoreSaver, type ScoreStores } from "../typing/game/typingGameService.ts";
-import type { TypingPageServices } from "../typing/page/typingPageServices.ts";
+import { resultsPage } from "../pages/results/ResultsPage.tsx";
+import { scoreSaver, type ScoreStores } from "../domain/typing/typingGameService.ts";
+import type { TypingPageServices } from "../pages/typing/typingPageServices.ts";
 
 /**
  * The services of every typing page the app opens, over the app's stores of a game's score. The

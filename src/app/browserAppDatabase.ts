@@ -1,6 +1,6 @@
-import { AppDatabase } from "../database/appDatabase.ts";
-import type { DatabaseDamage } from "../database/databaseDamage.ts";
-import { WorkerSqliteDialect } from "../database/workerDialect.ts";
+import { AppDatabase } from "../data/database/appDatabase.ts";
+import type { DatabaseDamage } from "../data/database/databaseDamage.ts";
+import { WorkerSqliteDialect } from "../data/database/workerDialect.ts";
 import { createBrowserSqliteWorker } from "../platform/sqliteWorkerBrowser.ts";
 
 /** The database of the browser, on the SQLite worker. */

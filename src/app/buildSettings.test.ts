@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { loadEnv } from "vite";
 import { describe, expect, test } from "vitest";
-import { SdkEnvBuilder } from "../framework/sdkEnv.ts";
+import { SdkEnvBuilder } from "../sdk/sdkEnv.ts";
 import { adPrivacyPolicyBaseUrlOf, firebaseOptionsOf, hiraganaApiOf, sdkEnvValuesOf, serviceUrlOf } from "./buildSettings.ts";
 
 const repoRoot = resolve(import.meta.dirname, "../..");

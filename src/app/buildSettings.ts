@@ -1,7 +1,7 @@
-import type { FirebaseOptions } from "../framework/firebase.ts";
-import type { KeyValues } from "../framework/keys/keyValues.ts";
-import type { SdkEnvValues } from "../framework/sdkEnv.ts";
-import type { SettingsLinks } from "../screens/settings/settingsServices.ts";
+import type { FirebaseOptions } from "../sdk/firebase.ts";
+import type { KeyValues } from "../sdk/keys/keyValues.ts";
+import type { SdkEnvValues } from "../sdk/sdkEnv.ts";
+import type { SettingsLinks } from "../pages/settings/settingsServices.ts";
 
 /** The build's `VITE_…` settings, as Vite hands them to the app. */
 export type BuildSettings = Readonly<Record<string, string | undefined>>;

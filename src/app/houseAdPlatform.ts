@@ -1,4 +1,4 @@
-import { installAdPlatform } from "../framework/ads/adPlatform.ts";
+import { installAdPlatform } from "../sdk/ads/adPlatform.ts";
 import { browserClock } from "../platform/clock.ts";
 import { browserDeviceLocaleName } from "../platform/deviceLocale.ts";
 import { HouseAdSdk } from "../platform/houseAdSdk.ts";

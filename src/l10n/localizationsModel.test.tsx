@@ -4,7 +4,7 @@ import type { PreferredLanguages } from "../platform/preferredLanguages.ts";
 import { AppLocalizations } from "./appLocalizations.ts";
 import { localeName } from "./locale.ts";
 import { LocalizationsModel } from "./localizationsModel.ts";
-import { LocalizationsProvider, useLocalizedContext } from "./react/LocalizationsProvider.tsx";
+import { LocalizationsProvider, useLocalizedContext } from "../ui/react/LocalizationsProvider.tsx";
 
 /** A language list the test changes by hand, the way the browser's settings would. */
 class TestLanguages implements PreferredLanguages {

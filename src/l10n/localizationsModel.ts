@@ -1,5 +1,5 @@
-import { debugLog } from "../framework/debugLog.ts";
-import { ViewModel } from "../framework/viewModel.ts";
+import { debugLog } from "../core/debugLog.ts";
+import { ViewModel } from "../core/viewModel.ts";
 import type { PreferredLanguages } from "../platform/preferredLanguages.ts";
 import { localeName, type Locale } from "./locale.ts";
 import { resolvePreferredLocale } from "./localeResolution.ts";

@@ -1,0 +1,5 @@
+import { createModelSlot } from "../../ui/react/provider.tsx";
+import type { ChatGptModel } from "./chatGptModel.ts";
+
+/** The app-wide sentence generation, provided above the whole view tree by the app root. */
+export const chatGptModelSlot = createModelSlot<ChatGptModel>("ChatGptModel");

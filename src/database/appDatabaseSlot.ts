@@ -1,5 +1,0 @@
-import { createModelSlot } from "../framework/react/provider.tsx";
-import type { AppDatabaseHandle } from "./appDatabaseHandle.ts";
-
-/** The app's one local database, provided above the whole view tree by the entry point. */
-export const appDatabaseSlot = createModelSlot<AppDatabaseHandle>("AppDatabase");

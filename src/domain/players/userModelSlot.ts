@@ -1,0 +1,4 @@
+import { createModelSlot } from "../../ui/react/provider.tsx";
+import type { UserModel } from "./userModel.ts";
+
+export const userModelSlot = createModelSlot<UserModel>("UserModel");

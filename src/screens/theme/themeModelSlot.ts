@@ -1,5 +1,0 @@
-import { createModelSlot } from "../../framework/react/provider.tsx";
-import type { ThemeModel } from "./themeModel.ts";
-
-/** The app-wide theme model, provided by the app root. */
-export const themeModelSlot = createModelSlot<ThemeModel>("ThemeModel");

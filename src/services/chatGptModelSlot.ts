@@ -1,5 +1,0 @@
-import { createModelSlot } from "../framework/react/provider.tsx";
-import type { ChatGptModel } from "./chatGptModel.ts";
-
-/** The app-wide sentence generation, provided above the whole view tree by the app root. */
-export const chatGptModelSlot = createModelSlot<ChatGptModel>("ChatGptModel");

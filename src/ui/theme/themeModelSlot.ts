@@ -1,0 +1,5 @@
+import { createModelSlot } from "../react/provider.tsx";
+import type { ThemeModel } from "./themeModel.ts";
+
+/** The app-wide theme model, provided by the app root. */
+export const themeModelSlot = createModelSlot<ThemeModel>("ThemeModel");
