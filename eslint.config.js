@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import floors from "./eslint.floors.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", ".data/", "test-output/"] },
@@ -22,4 +23,5 @@ export default tseslint.config(
     files: ["server/**", "bench/**", "e2e/**", "assets/**"],
     rules: { "no-console": "off" },
   },
+  ...floors,
 );

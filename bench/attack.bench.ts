@@ -12,7 +12,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "../server/gameServer/database.ts";
+import { openPostgresDatabase, type Database } from "../server/gameServer/database.ts";
+import { openEmbeddedDatabase } from "../server/gameServer/embeddedDatabase.ts";
 import { gameServerSettings, readingServiceAppId, testDatabaseUrl } from "../server/settings.ts";
 import { closeAgents, Probe, repeatUntil, send, sleep, StatusCounts } from "./attackTraffic.ts";
 

@@ -1,7 +1,6 @@
 // The cost of one keystroke through the input checker, and how it grows with the answered questions
 // (run by typing.bench.ts).
 import { discardLog, replaceDebugLog } from "../src/core/debugLog.ts";
-import { Navigator, pageRoute } from "../src/ui/navigation/navigator.ts";
 import { TestClock } from "../src/platform/testClock.ts";
 import { TypingKind } from "../src/domain/typing/typingKind.ts";
 import { TypingModel } from "../src/domain/typing/typingModel.ts";
@@ -14,7 +13,7 @@ const kana = "あいうえおかきくけこさしすせそたちつてとなに
 function gameAtLastQuestion(questionCount: number): TypingModel {
   const lines = Array.from({ length: questionCount }, (_, i) => `文${i},${kana.slice(0, readingLength)}`).join("\n");
   const model = new TypingModel({
-    context: { mounted: true, navigator: new Navigator(pageRoute(() => null)) },
+    context: { mounted: true },
     questionSet: new TypingQuestionSet(TypingKind.normal, "bench", lines),
     dialogs: {
       showKanjiInputDialog: async () => {},
@@ -22,7 +21,7 @@ function gameAtLastQuestion(questionCount: number): TypingModel {
       showPauseDialog: async () => {},
       showFinishDialog: async () => {},
     },
-    pages: { results: () => () => null, typing: () => () => null },
+    pages: { showResults: async () => {}, retry: async () => {}, leave: () => {} },
     overlay: { insertCountdownOverlay: () => () => {} },
     interstitialAd: { showForResult: async () => false },
     scores: { saveScore: async () => null },

@@ -9,7 +9,7 @@ import { InterstitialAdController } from "../../src/sdk/ads/interstitialAdContro
 import { discardLog, replaceDebugLog } from "../../src/core/debugLog.ts";
 import type { FrameworkContext } from "../../src/sdk/frameworkContext.ts";
 import { setIntPref, SharedPrefsKey } from "../../src/sdk/preferences.ts";
-import type { ModelSlot } from "../../src/ui/react/provider.tsx";
+import type { ModelSlot } from "../../src/core/modelSlot.ts";
 import { Provide } from "../../src/ui/react/provider.tsx";
 import { Navigator, pageRoute } from "../../src/ui/navigation/navigator.ts";
 import { PageName, pushPage } from "../../src/ui/navigation/pageName.ts";

@@ -1,8 +1,6 @@
 import pg from "pg";
 import { isPostgresError, postgresError } from "./postgresErrors.ts";
 
-export { openEmbeddedDatabase } from "./embeddedDatabase.ts";
-
 /** Runs statements on one connection. Values always travel as bound parameters. */
 export interface SqlRunner {
   query<Row>(sql: string, params?: unknown[]): Promise<Row[]>;

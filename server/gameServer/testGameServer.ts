@@ -6,7 +6,8 @@ import { WebSocket } from "undici";
 import { sendJson } from "../routes.ts";
 import type { SeedOptions } from "../seed/seedDatabase.ts";
 import { testDatabaseUrl } from "../settings.ts";
-import { openEmbeddedDatabase, openPostgresDatabase, type Database } from "./database.ts";
+import { openPostgresDatabase, type Database } from "./database.ts";
+import { openEmbeddedDatabase } from "./embeddedDatabase.ts";
 import { serveGameDatabase } from "./gameServer.ts";
 import { defaultRequestLimits, type RequestLimits } from "./requestLimits.ts";
 

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, sendJson, type Route } from "../routes.ts";
-import { statusPage } from "./statusPage.ts";
+import { statusPage, type HouseAdNetworkState, type HouseAdUnits } from "./statusPage.ts";
 
 /**
  * Where the network answers on the stack's origin (the app's build settings name the same path);
@@ -33,18 +33,6 @@ const rewardedCountdownSeconds = 5;
 const creativesDir = join(import.meta.dirname, "creatives");
 /** An SDK key is letters and digits; the network checks its form and never records or echoes it. */
 const sdkKeyForm = /^[A-Za-z0-9]{1,256}$/;
-
-export interface HouseAdUnits {
-  /** The ad units the network fills; any other unit is answered with no fill. */
-  readonly adUnitIds: readonly string[];
-}
-
-/** What the status page shows: the SDK settings of the last start and the traffic since the network started. */
-export interface HouseAdNetworkState {
-  lastStart: { at: string; settings: Record<string, unknown> } | null;
-  served: Map<string, number>;
-  noFill: Map<string, number>;
-}
 
 function isFormat(value: string | null): value is HouseAdFormat {
   return value !== null && Object.hasOwn(inventory, value);

@@ -1,4 +1,14 @@
-import type { HouseAdNetworkState, HouseAdUnits } from "./houseAdNetwork.ts";
+export interface HouseAdUnits {
+  /** The ad units the network fills; any other unit is answered with no fill. */
+  readonly adUnitIds: readonly string[];
+}
+
+/** What the status page shows: the SDK settings of the last start and the traffic since the network started. */
+export interface HouseAdNetworkState {
+  lastStart: { at: string; settings: Record<string, unknown> } | null;
+  served: Map<string, number>;
+  noFill: Map<string, number>;
+}
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (char) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[char]!);

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openEmbeddedDatabase } from "../gameServer/database.ts";
+import { openEmbeddedDatabase } from "../gameServer/embeddedDatabase.ts";
 import { serveGameDatabase } from "../gameServer/gameServer.ts";
 import { defaultRequestLimits } from "../gameServer/requestLimits.ts";
 import { appConfigSeed } from "./appConfigSeed.ts";

@@ -2,9 +2,11 @@ import { useEffect, useState, type ReactNode } from "react";
 import { AiThemeSearchModel } from "../domain/ai/aiThemeSearchModel.ts";
 import { aiThemeSearchModelSlot } from "../pages/themeSearch/aiThemeSearchModelSlot.ts";
 import { themeSearchDialogs } from "../pages/themeSearch/themeSearchDialogs.tsx";
+import { themeSearchLoading, typingPageOpener } from "../pages/themeSearch/themeSearchPorts.ts";
 import { AppDatabaseHandle } from "../data/database/appDatabaseHandle.ts";
 import { appDatabaseSlot } from "../data/database/appDatabaseSlot.ts";
-import { ProvideAll, provided } from "../ui/react/provider.tsx";
+import { ProvideAll } from "../ui/react/provider.tsx";
+import { provided } from "../core/modelSlot.ts";
 import { loadChunk } from "../platform/chunkLoader.ts";
 import { browserKeyboardFocus } from "../platform/keyboardFocus.ts";
 import { UserModel } from "../domain/players/userModel.ts";
@@ -17,6 +19,7 @@ import { chatGptModelSlot } from "../data/services/chatGptModelSlot.ts";
 import { HiraganaApiClient } from "../data/services/hiraganaApiClient.ts";
 import * as serverOperations from "../data/services/serverOperations.ts";
 import { typingPage } from "../pages/typing/TypingPage.tsx";
+import type { ViewContext } from "../ui/viewContext.ts";
 import { typingPageServicesSlot } from "../pages/typing/typingPageServices.ts";
 import { appSettingsServices } from "./appSettingsServices.ts";
 import { appSplashStartUp } from "./appSplashStartUp.ts";
@@ -39,12 +42,13 @@ export function AppProviders({ reviewAddress = null, children }: { reviewAddress
   const chatGpt = useAppModel(() => new ChatGptModel());
   const themeSearch = useAppModel(
     () =>
-      new AiThemeSearchModel({
+      new AiThemeSearchModel<ViewContext>({
         server: serverOperations,
         themeSentences: (theme) => chatGpt.requestThemeSentences(theme),
         // Async, so that a client that cannot be made fails the reading instead of throwing beside the running chat request.
         themeReading: async (theme) => new HiraganaApiClient()._getHiraganaInfo(theme),
-        typingPage,
+        openTypingPage: typingPageOpener(typingPage),
+        loading: themeSearchLoading,
         dialogs: themeSearchDialogs,
         keyboardFocus: browserKeyboardFocus,
       }),

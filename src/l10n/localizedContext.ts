@@ -1,12 +1,13 @@
-import type { AppLocalizations } from "./appLocalizations.ts";
+import type { AppMessages } from "./appMessages.ts";
+import type { Catalogue } from "./catalogueSelection.ts";
 import { canonicalLanguageCode, type Locale } from "./locale.ts";
-import type { SdkLocalizations } from "./sdkLocalizations.ts";
+import type { SdkMessages } from "./sdkMessages.ts";
 
 /** The locale a part of the view tree is shown in, with its two catalogues. */
 export interface LocalizationScope {
   readonly locale: Locale;
-  readonly app: AppLocalizations;
-  readonly sdk: SdkLocalizations;
+  readonly app: Catalogue<AppMessages>;
+  readonly sdk: Catalogue<SdkMessages>;
 }
 
 /** A view's or a flow's place in the tree, as far as the catalogues are concerned. */

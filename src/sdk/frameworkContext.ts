@@ -1,5 +1,5 @@
 import type { LocalizedContext } from "../l10n/localizedContext.ts";
-import type { ModelSlot } from "../ui/react/provider.tsx";
+import type { ModelSlot } from "../core/modelSlot.ts";
 
 /** A view's place in the tree as a flow that waits sees it: is the view still shown? */
 export interface MountedContext {

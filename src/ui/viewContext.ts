@@ -1,6 +1,7 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from "react";
 import type { FrameworkContext } from "../sdk/frameworkContext.ts";
-import { createModelSlot } from "./react/provider.tsx";
+import { slotContext } from "./react/provider.tsx";
+import { createModelSlot } from "../core/modelSlot.ts";
 import { LiveContext, useLiveContext } from "./react/useLiveContext.ts";
 import { browserScreenSize, type ScreenSize } from "../platform/screenSize.ts";
 import type { LoadingOverlay } from "./loading/loadingOverlay.ts";
@@ -75,8 +76,8 @@ export class PageContext extends LiveContext implements ViewContext {
 /** The calling view's page context, kept in step with the hosts of dialogs and the loading overlay above it. */
 export function usePageContext(navigator: Navigator): PageContext {
   const context = useLiveContext(() => new PageContext(navigator));
-  const dialogHost = useContext(dialogHostSlot.context);
-  const loadingOverlay = useContext(loadingOverlaySlot.context);
+  const dialogHost = useContext(slotContext(dialogHostSlot));
+  const loadingOverlay = useContext(slotContext(loadingOverlaySlot));
   useLayoutEffect(() => context.setHosts(dialogHost, loadingOverlay), [context, dialogHost, loadingOverlay]);
   return context;
 }

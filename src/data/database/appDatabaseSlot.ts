@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { AppDatabaseHandle } from "./appDatabaseHandle.ts";
 
 /** The app's one local database, provided above the whole view tree by the entry point. */

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach } from "vitest";
 import type { FrameworkContext } from "../../sdk/frameworkContext.ts";
-import { findModel, type ModelSlot } from "../../ui/react/provider.tsx";
+import { findModel, type ModelSlot } from "../../core/modelSlot.ts";
 import { AppDatabase } from "./appDatabase.ts";
 import { AppDatabaseHandle } from "./appDatabaseHandle.ts";
 import { appDatabaseSlot } from "./appDatabaseSlot.ts";

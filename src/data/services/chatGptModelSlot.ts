@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { ChatGptModel } from "./chatGptModel.ts";
 
 /** The app-wide sentence generation, provided above the whole view tree by the app root. */

@@ -12,7 +12,7 @@ import { WeakPhrase, WeakPhrasesCompanion } from "../../data/database/weakPhrase
 import { AppConfig } from "../../sdk/appConfig.ts";
 import { discardLog, replaceDebugLog } from "../../core/debugLog.ts";
 import type { FrameworkContext } from "../../sdk/frameworkContext.ts";
-import type { ModelSlot } from "../../ui/react/provider.tsx";
+import type { ModelSlot } from "../../core/modelSlot.ts";
 import { createChatCompletionClient, type ChatCompletionClient } from "../../data/services/chatClient.ts";
 import { chatRequestJsonText } from "../../data/services/chatRequest.ts";
 import type { RowMap } from "../../sdk/server/serverRow.ts";

@@ -1,10 +1,7 @@
 import { debugLog } from "../../core/debugLog.ts";
 import { ViewModel } from "../../core/viewModel.ts";
 import type { KeyboardFocus } from "../../platform/keyboardFocus.ts";
-import { dismissLoading, showAiProcessingLoading, showLoading } from "../../ui/loading/loadingFlows.ts";
-import type { PageBuilder } from "../../ui/navigation/navigator.ts";
-import { PageName, pushPage } from "../../ui/navigation/pageName.ts";
-import type { ViewContext } from "../../ui/viewContext.ts";
+import type { MountedContext } from "../../sdk/frameworkContext.ts";
 import type * as serverOperations from "../../data/services/serverOperations.ts";
 import { cacheVeltranoDataOf, type CacheVeltranoData, type GetHotWords, type VeltranoData } from "../../data/services/serverRows.ts";
 import { Furigana, Kanji, KanjiFurigana } from "../../core/kanjiFurigana.ts";
@@ -26,15 +23,25 @@ export type ThemeSearchServer = Pick<
   | "insertVeltranoHistory"
 >;
 
-/** The dialogs of the theme search. */
-export interface ThemeSearchDialogs {
+/** The dialogs of the theme search, over the page it runs on. */
+export interface ThemeSearchDialogs<Context> {
   /** The theme is withdrawn, listed as failed, or its generated answer was refused. */
-  showThemeErrorDialog(context: ViewContext): Promise<void>;
+  showThemeErrorDialog(context: Context): Promise<void>;
   /** A server or chat call failed: not the theme's fault, so the player may try again. */
-  showServiceErrorDialog(context: ViewContext): Promise<void>;
+  showServiceErrorDialog(context: Context): Promise<void>;
 }
 
-export interface AiThemeSearchCollaborators {
+/** The loading overlay over the page the search runs on; each returns once the overlay has faded in or out. */
+export interface ThemeSearchLoading<Context> {
+  show(context: Context): Promise<void>;
+  /** The overlay with the text that the AI is at work. */
+  showAiProcessing(context: Context): Promise<void>;
+  /** Without an overlay shown nothing happens. */
+  dismiss(context: Context): Promise<void>;
+}
+
+/** `Context` is the context of the page the search runs on: a view context in the app. */
+export interface AiThemeSearchCollaborators<Context extends MountedContext> {
   server: ThemeSearchServer;
   /**
    * The practice sentences for a theme: null when the chat service answered and the answer was
@@ -44,8 +51,10 @@ export interface AiThemeSearchCollaborators {
   themeSentences(theme: string): Promise<string | null>;
   /** The theme's reading, null when the reading service gave none. */
   themeReading(theme: string): Promise<string | null>;
-  typingPage(questionSet: TypingQuestionSet): PageBuilder;
-  dialogs: ThemeSearchDialogs;
+  /** Opens the typing page on a set above the page the search runs on; settles once that page has gone. */
+  openTypingPage(context: Context, questionSet: TypingQuestionSet): Promise<void>;
+  loading: ThemeSearchLoading<Context>;
+  dialogs: ThemeSearchDialogs<Context>;
   keyboardFocus: KeyboardFocus;
 }
 
@@ -60,13 +69,13 @@ function log(word: string): void {
  * The theme search: the theme text, the popular themes in their two chip rows, the suggestion
  * cache, and the flows that turn a theme into a game.
  */
-export class AiThemeSearchModel extends ViewModel {
+export class AiThemeSearchModel<Context extends MountedContext> extends ViewModel {
   private themeText = "";
   private words: readonly GetHotWords[] = [];
   private columns: { leftColumn: readonly GetHotWords[]; rightColumn: readonly GetHotWords[] } = { leftColumn: [], rightColumn: [] };
   private readonly cache = new Map<string, readonly CacheVeltranoData[]>();
 
-  constructor(private readonly collaborators: AiThemeSearchCollaborators) {
+  constructor(private readonly collaborators: AiThemeSearchCollaborators<Context>) {
     super();
   }
 
@@ -135,20 +144,20 @@ export class AiThemeSearchModel extends ViewModel {
   }
 
   /** Turns the theme text into a game: a stored set, a refusal, or a newly generated set. */
-  async onEnter(context: ViewContext): Promise<void> {
+  async onEnter(context: Context): Promise<void> {
     log("start");
     const theme = this.themeText;
     if (theme === "") {
       log("empty");
       return;
     }
-    await showLoading(context);
+    await this.collaborators.loading.show(context);
     if (context.mounted) this.collaborators.keyboardFocus.unfocus();
     const cached = this.cachedRowOf(theme);
     if (cached !== null) {
       log("cache hit!");
       if (context.mounted) await this.startTypingByDataId(context, cached.result_id);
-      else await dismissLoading(context);
+      else await this.collaborators.loading.dismiss(context);
       return;
     }
     try {
@@ -166,7 +175,7 @@ export class AiThemeSearchModel extends ViewModel {
     return null;
   }
 
-  private async enterUncached(context: ViewContext, theme: string): Promise<void> {
+  private async enterUncached(context: Context, theme: string): Promise<void> {
     const { server } = this.collaborators;
     const kanji = new Kanji(theme);
     const [stored, isFailure] = await Promise.all([server.selectVeltranoDataByTheme(kanji), server.existsVeltranoFailureData(kanji)]);
@@ -180,15 +189,15 @@ export class AiThemeSearchModel extends ViewModel {
       return;
     }
     if (isFailure) {
-      await dismissLoading(context);
+      await this.collaborators.loading.dismiss(context);
       log("isFailure = true");
       if (context.mounted) await this.showThemeErrorDialog(context);
       return;
     }
-    if (context.mounted) await showAiProcessingLoading(context);
+    if (context.mounted) await this.collaborators.loading.showAiProcessing(context);
     if (!context.mounted) {
       log("skip");
-      await dismissLoading(context);
+      await this.collaborators.loading.dismiss(context);
       return;
     }
     const [questions, reading] = await Promise.all([this.collaborators.themeSentences(theme), this.collaborators.themeReading(theme)]);
@@ -199,37 +208,37 @@ export class AiThemeSearchModel extends ViewModel {
       return;
     }
     await server.insertVeltranoFailureData(kanji);
-    await dismissLoading(context);
+    await this.collaborators.loading.dismiss(context);
     log("Chat GPT error.");
     if (context.mounted) await this.showThemeErrorDialog(context);
   }
 
-  private async refuse(context: ViewContext): Promise<void> {
-    await dismissLoading(context);
+  private async refuse(context: Context): Promise<void> {
+    await this.collaborators.loading.dismiss(context);
     if (context.mounted) await this.showThemeErrorDialog(context);
   }
 
-  private async startTypingIfShown(context: ViewContext, row: VeltranoData, theme: string): Promise<void> {
+  private async startTypingIfShown(context: Context, row: VeltranoData, theme: string): Promise<void> {
     if (context.mounted) await this.startTyping(context, row, theme);
-    else await dismissLoading(context);
+    else await this.collaborators.loading.dismiss(context);
   }
 
   /** Opens the typing page on a stored set; the history entry is written on its own and may fail. */
-  async startTyping(context: ViewContext, row: VeltranoData, theme: string): Promise<void> {
+  async startTyping(context: Context, row: VeltranoData, theme: string): Promise<void> {
     this.collaborators.server
       .insertVeltranoHistory(row)
       .catch((error: unknown) => debugLog(`AiThemeSearchModel.startTyping: history not stored. ${String(error)}`));
     const questionSet = new TypingQuestionSet(TypingKind.ai, theme, row.questions);
-    await dismissLoading(context);
+    await this.collaborators.loading.dismiss(context);
     this.clearText();
-    if (context.mounted) await pushPage(this.collaborators.typingPage(questionSet), context, PageName.typing);
+    if (context.mounted) await this.collaborators.openTypingPage(context, questionSet);
   }
 
   /**
    * Starts the set of that id. The overlay shown by the caller goes on every way this ends: a set
    * that is not there refuses the theme, a failed call tells the player.
    */
-  async startTypingByDataId(context: ViewContext, id: number): Promise<void> {
+  async startTypingByDataId(context: Context, id: number): Promise<void> {
     try {
       const row = await this.collaborators.server.selectVeltranoDataById(id);
       if (row === null) {
@@ -243,19 +252,24 @@ export class AiThemeSearchModel extends ViewModel {
     }
   }
 
-  async startTypingFromHotWord(context: ViewContext, hotWord: GetHotWords): Promise<void> {
-    await showLoading(context);
+  async startTypingFromHotWord(context: Context, hotWord: GetHotWords): Promise<void> {
+    await this.collaborators.loading.show(context);
     if (context.mounted) await this.startTypingByDataId(context, hotWord.result_id);
-    else await dismissLoading(context);
+    else await this.collaborators.loading.dismiss(context);
   }
 
-  showThemeErrorDialog(context: ViewContext): Promise<void> {
+  /** The search's loading overlay over the page, as its own flows show it. */
+  showLoading(context: Context): Promise<void> {
+    return this.collaborators.loading.show(context);
+  }
+
+  showThemeErrorDialog(context: Context): Promise<void> {
     return this.collaborators.dialogs.showThemeErrorDialog(context);
   }
 
-  private async tellServiceFailure(context: ViewContext, where: string, error: unknown): Promise<void> {
+  private async tellServiceFailure(context: Context, where: string, error: unknown): Promise<void> {
     debugLog(`${where}: error. ${String(error)}`);
-    await dismissLoading(context);
+    await this.collaborators.loading.dismiss(context);
     if (context.mounted) await this.collaborators.dialogs.showServiceErrorDialog(context);
   }
 }

@@ -1,9 +1,8 @@
 import { getPref, setBoolPref, SharedPrefsKey } from "../../sdk/preferences.ts";
 import { ViewModel } from "../../core/viewModel.ts";
-import type { ViewContext } from "../../ui/viewContext.ts";
+import type { MountedContext } from "../../sdk/frameworkContext.ts";
 import type { GetRanking } from "../../data/services/serverRows.ts";
 import { getRanking } from "../../data/services/serverOperations.ts";
-import { showNameDialog } from "../../pages/ranking/showNameDialog.tsx";
 import { isRegistered } from "./userModel.ts";
 
 /** The ranking page's model: the loaded ranking and the nickname dialog of the first visit. */
@@ -15,11 +14,14 @@ export class RankingModel extends ViewModel {
     return this.rankings;
   }
 
-  /** Asks for a nickname once per installation, even when that first dialog was left with Close. */
-  async showNameDialogOnFirstVisit(context: ViewContext): Promise<void> {
+  /**
+   * Asks for a nickname once per installation, even when that first dialog was left with Close;
+   * `showNameDialog` is the page's nickname dialog, which settles when it has gone.
+   */
+  async showNameDialogOnFirstVisit(context: MountedContext, showNameDialog: () => Promise<unknown>): Promise<void> {
     if (await getPref(SharedPrefsKey.settingsIsShownSetNameDialog, false)) return;
     await setBoolPref(SharedPrefsKey.settingsIsShownSetNameDialog, true);
-    if (context.mounted) await showNameDialog(context, true);
+    if (context.mounted) await showNameDialog();
     this.notifyListenersSafely();
   }
 

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { UserModel } from "./userModel.ts";
 
 export const userModelSlot = createModelSlot<UserModel>("UserModel");

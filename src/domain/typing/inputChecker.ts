@@ -4,14 +4,26 @@ import { buildUserInputSentence } from "./inputJudging.ts";
 import { containsKanji, isAllHiragana } from "../../core/kanaText.ts";
 import { recordMistake } from "./mistakeRecording.ts";
 import type { TypingTextController } from "./textFieldHandles.ts";
-import type { TypingModel } from "./typingModel.ts";
-import { GameState } from "./typingSessionState.ts";
+import type { TypingDialogs } from "./typingCollaborators.ts";
+import type { TypingQuestionSet } from "./typingQuestionSet.ts";
+import { GameState, type TypingSessionState } from "./typingSessionState.ts";
 import type { UserInputSentence, UserInputWordUnit } from "./userInput.ts";
+
+/** What the checker needs of the game it checks: the typing model. */
+export interface CheckedGame {
+  readonly questionSet: TypingQuestionSet;
+  readonly sessionState: TypingSessionState;
+  readonly textController: TypingTextController;
+  readonly dialogs: TypingDialogs;
+  speakQuestion(): void;
+  pauseGame(options?: { silent?: boolean }): Promise<void>;
+  endGame(): Promise<void>;
+}
 
 /** Judges every change of the hidden field against the current question; holds no state of its own. */
 export class TypingInputChecker {
   /** The field's whole text, composition included. */
-  onInputChanged(model: TypingModel, text: string): void {
+  onInputChanged(model: CheckedGame, text: string): void {
     const state = model.sessionState;
     if (state.gameState !== GameState.playing) {
       this.clearInput(model, model.textController, true);
@@ -26,7 +38,7 @@ export class TypingInputChecker {
     void this.detectKanjiInput(model, text);
   }
 
-  createUserInputBlockList(model: TypingModel, text: string): UserInputSentence {
+  createUserInputBlockList(model: CheckedGame, text: string): UserInputSentence {
     const state = model.sessionState;
     const sentence = buildUserInputSentence(model.questionSet.words, state.questionIndex, text, state.inputSentence);
     // The whole record's text on every keystroke: built only when a log hook keeps it.
@@ -34,7 +46,7 @@ export class TypingInputChecker {
     return sentence;
   }
 
-  _checkText(model: TypingModel, block: UserInputWordUnit | null): void {
+  _checkText(model: CheckedGame, block: UserInputWordUnit | null): void {
     const state = model.sessionState;
     if (block === null) {
       debugLog("_checkText: null");
@@ -61,7 +73,7 @@ export class TypingInputChecker {
     model.speakQuestion();
   }
 
-  clearInput(model: TypingModel, controller: TypingTextController, skipRecheck: boolean): void {
+  clearInput(model: CheckedGame, controller: TypingTextController, skipRecheck: boolean): void {
     controller.clear();
     if (!skipRecheck) this.onInputChanged(model, "");
   }
@@ -70,7 +82,7 @@ export class TypingInputChecker {
    * Kanji in the field means the keyboard converts instead of typing hiragana: once per game the
    * game pauses (before this returns, so nothing more is judged) and tells the player.
    */
-  async detectKanjiInput(model: TypingModel, text: string): Promise<void> {
+  async detectKanjiInput(model: CheckedGame, text: string): Promise<void> {
     const state = model.sessionState;
     // A reading completed by this very input may have ended the game; a finished game is not paused.
     if (text.length === 0 || !state.kanjiDetection || state.gameState !== GameState.playing) return;
@@ -83,7 +95,7 @@ export class TypingInputChecker {
     await model.pauseGame();
   }
 
-  showKanjiInputDialog(model: TypingModel): Promise<void> {
+  showKanjiInputDialog(model: CheckedGame): Promise<void> {
     return model.dialogs.showKanjiInputDialog();
   }
 }

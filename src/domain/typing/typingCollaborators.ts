@@ -1,14 +1,12 @@
 import type { MountedContext } from "../../sdk/frameworkContext.ts";
 import type { Cancel } from "../../platform/clock.ts";
-import type { PageBuilder } from "../../ui/navigation/navigator.ts";
-import type { NavigationContext } from "../../ui/navigation/pageName.ts";
 import type { CountDownTimer } from "./countDownTimer.ts";
 import type { TypingQuestionSet } from "./typingQuestionSet.ts";
 import type { TypingResult } from "./typingResult.ts";
 import type { TypingSessionState } from "./typingSessionState.ts";
 
-/** What the game needs of its page's view context: whether the page is still shown, and its navigator. */
-export type TypingPageContext = MountedContext & NavigationContext;
+/** What the game needs of its page's view context: whether the page is still shown. */
+export type TypingPageContext = MountedContext;
 
 /** The game's dialogs; none can be closed by a tap outside or by the back action. */
 export interface TypingDialogs {
@@ -22,10 +20,16 @@ export interface TypingDialogs {
   showFinishDialog(): Promise<void>;
 }
 
-/** The pages a game opens: the results page after it, a new typing page on retry. */
+/**
+ * The pages a game opens, each on the first page (going back to it also removes the finish dialog
+ * and the typing page): the results page after it, a new typing page on retry. Each settles once
+ * the page it opened has been popped or replaced.
+ */
 export interface TypingPages {
-  results(result: TypingResult): PageBuilder;
-  typing(questionSet: TypingQuestionSet): PageBuilder;
+  showResults(result: TypingResult): Promise<void>;
+  retry(questionSet: TypingQuestionSet): Promise<void>;
+  /** Back to the first page, opening none. */
+  leave(): void;
 }
 
 /** The page's overlay, where the start countdown shows above everything. */

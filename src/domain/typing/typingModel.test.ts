@@ -8,7 +8,6 @@ import type { PreferencesStore } from "../../platform/preferencesStore.ts";
 import type { TextToSpeech } from "../../platform/textToSpeech.ts";
 import type { RandomSourceFactory } from "./randomSource.ts";
 import { TestClock } from "../../platform/testClock.ts";
-import { Navigator, pageRoute } from "../../ui/navigation/navigator.ts";
 import type { RankingAnswer, TypingDialogs, TypingPages } from "./typingCollaborators.ts";
 import { TypingKind } from "./typingKind.ts";
 import { TypingLifecycleDelegate } from "./typingLifecycleDelegate.ts";
@@ -51,18 +50,32 @@ class RecordingDialogs implements TypingDialogs {
   }
 }
 
-/** The real navigator, standing on the typing page above the home page; the pages opened are recorded. */
+/**
+ * The pages above the home page, standing on the typing page, opened as the typing page opens them
+ * (each on the first page, settling once it has gone); the pages opened are recorded.
+ */
 function typingPageStack() {
-  const navigator = new Navigator(pageRoute(() => null));
-  void navigator.push(pageRoute(() => null, "typing"));
+  let nextKey = 0;
+  let open: { name: string; key: number; gone: () => void }[] = [{ name: "typing", key: nextKey++, gone: () => {} }];
+  const popToFirst = (): void => {
+    const left = open;
+    open = [];
+    for (const page of left) page.gone();
+  };
+  const openOnFirst = (name: string): Promise<void> => {
+    popToFirst();
+    return new Promise((gone) => open.push({ name, key: nextKey++, gone }));
+  };
   const results: TypingResult[] = [];
   const retried: TypingQuestionSet[] = [];
   const pages: TypingPages = {
-    results: (result) => (results.push(result), () => null),
-    typing: (questionSet) => (retried.push(questionSet), () => null),
+    showResults: (result) => (results.push(result), openOnFirst("results")),
+    retry: (questionSet) => (retried.push(questionSet), openOnFirst("typing")),
+    leave: popToFirst,
   };
-  const routeNames = (): (string | null)[] => navigator.routes.map((route) => route.name);
-  return { navigator, pages, results, retried, routeNames };
+  const routeNames = (): (string | null)[] => [null, ...open.map((page) => page.name)];
+  const topKey = (): number | undefined => open.at(-1)?.key;
+  return { pages, results, retried, routeNames, topKey, popToFirst };
 }
 
 let store: PreferencesStore;
@@ -80,7 +93,7 @@ afterEach(() => replaceDebugLog(discardLog));
 
 function makeGame(questionSet = new TypingQuestionSet(TypingKind.normal, "天気", questions, lineOrder)) {
   const stack = typingPageStack();
-  const context = { mounted: true, navigator: stack.navigator };
+  const context = { mounted: true };
   const dialogs = new RecordingDialogs();
   const overlay = { inserted: 0, removed: 0 };
   const adIntervals: number[] = [];
@@ -382,16 +395,16 @@ describe("retry and leaving", () => {
     expect(passes).toBe(6);
     await game.start();
     game.type("そら");
-    const typingRoute = game.stack.navigator.top.key;
+    const typingRoute = game.stack.topKey();
     const retried = game.model.retryGame();
     await clock.advance(0);
     expect(game.model.sessionState.paused).toBe(true);
     expect(game.model.clock.isRunning).toBe(false);
     expect(game.dialogs.shown).toEqual([]);
     expect(game.stack.routeNames()).toEqual([null, "typing"]);
-    expect(game.stack.navigator.top.key).not.toBe(typingRoute);
+    expect(game.stack.topKey()).not.toBe(typingRoute);
     expect(game.stack.retried).toEqual([set]);
-    game.stack.navigator.popToFirst();
+    game.stack.popToFirst();
     await retried;
     const next = makeGame(set);
     expect(passes).toBe(9);
@@ -418,7 +431,7 @@ describe("the interstitial after a game", () => {
       await game.start();
       const ended = game.model.endGame();
       await clock.advance(1_000);
-      game.stack.navigator.popToFirst();
+      game.stack.popToFirst();
       await ended;
       asked.push(game.adIntervals[0] ?? null);
     }

@@ -3,7 +3,6 @@ import { debugLog } from "../../core/debugLog.ts";
 import { getPref, incrementIntPref, setBoolPref, setIntPref, SharedPrefsKey } from "../../sdk/preferences.ts";
 import { delay, type Clock } from "../../platform/clock.ts";
 import type { TextToSpeech } from "../../platform/textToSpeech.ts";
-import { PageName, popToFirst, pushPage } from "../../ui/navigation/pageName.ts";
 import { CountDownTimer } from "./countDownTimer.ts";
 import { TypingInputChecker } from "./inputChecker.ts";
 import { FocusHandle, TypingTextController } from "./textFieldHandles.ts";
@@ -167,9 +166,7 @@ export class TypingModel extends ChangeNotifier {
       answer?.after_rank ?? null,
     );
     if (!this.context.mounted) return;
-    // Going back to the first page also removes the finish dialog and this page.
-    popToFirst(this.context);
-    await pushPage(this.pages.results(result), this.context, PageName.results);
+    await this.pages.showResults(result);
   }
 
   /** The play count already includes this game: `startGame` counted it. */
@@ -192,14 +189,13 @@ export class TypingModel extends ChangeNotifier {
   /** A new page on the same set; its model reshuffles it. Nothing of this game is stored. */
   async retryGame(): Promise<void> {
     await this.pauseGame({ silent: true });
-    popToFirst(this.context);
-    await pushPage(this.pages.typing(this.questionSet), this.context, PageName.typing);
+    await this.pages.retry(this.questionSet);
   }
 
   /** The header's back item: nothing is stored and no dialog shows. */
   leaveGame(): void {
     this.stopGameClock();
-    popToFirst(this.context);
+    this.pages.leave();
   }
 
   override dispose(): void {

@@ -12,7 +12,7 @@ import { setUpAdTestBed, testAdUnits, type AdTestBed } from "../../sdk/ads/testA
 import { AppConfig } from "../../sdk/appConfig.ts";
 import { discardLog, replaceDebugLog } from "../../core/debugLog.ts";
 import { getPref, SharedPrefsKey } from "../../sdk/preferences.ts";
-import type { ModelSlot } from "../../ui/react/provider.tsx";
+import type { ModelSlot } from "../../core/modelSlot.ts";
 import { loadLocalizationScope } from "../../l10n/localizationScope.ts";
 import type { LocalizationScope } from "../../l10n/localizedContext.ts";
 import { LoadingOverlay } from "../../ui/loading/loadingOverlay.ts";

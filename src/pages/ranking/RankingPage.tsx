@@ -87,7 +87,7 @@ function RankingContent({ model }: { model: RankingModel }): ReactNode {
   const [rows, setRows] = useState<readonly GetRanking[]>([]);
   useEffect(() => model.addListener(() => setVersion((current) => current + 1)), [model]);
   useEffect(() => {
-    model.showNameDialogOnFirstVisit(context).catch((error: unknown) => debugLog(`RankingPage: showNameDialogOnFirstVisit: ${String(error)}`));
+    model.showNameDialogOnFirstVisit(context, () => showNameDialog(context, true)).catch((error: unknown) => debugLog(`RankingPage: showNameDialogOnFirstVisit: ${String(error)}`));
     let current = true;
     model.fetchRanking().then(
       (loaded) => current && setRows(loaded),

@@ -1,12 +1,12 @@
 import { RewardedAdController } from "../../sdk/ads/rewardedAdController.ts";
 import { debugLog } from "../../core/debugLog.ts";
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
+import type { InAppReview } from "../../platform/inAppReview.ts";
 import { getPref, setIntPref, SharedPrefsKey } from "../../sdk/preferences.ts";
 import { vqaSdkEnv } from "../../sdk/sdkEnv.ts";
 import { ViewModel } from "../../core/viewModel.ts";
 import type { TypingResult } from "../../domain/typing/typingResult.ts";
 import type { ViewContext } from "../../ui/viewContext.ts";
-import type { ResultsPageServices } from "./resultsPageServices.ts";
 
 /** After one request, a review is asked for again once this many more games have started. */
 const gamesBetweenReviews = 10;
@@ -17,7 +17,7 @@ export class ResultsModel extends ViewModel {
 
   constructor(
     readonly result: TypingResult | null,
-    readonly services: Pick<ResultsPageServices, "review">,
+    readonly services: { readonly review: InAppReview },
   ) {
     super();
   }

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { InAppReview } from "../../platform/inAppReview.ts";
 import type { ViewContext } from "../../ui/viewContext.ts";
 import type { ResultsModel } from "./resultsModel.ts";

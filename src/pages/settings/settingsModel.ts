@@ -1,5 +1,5 @@
 import { getPref, getSdkPref, SdkSharedPrefsKey, setBoolPref, setSdkBoolPref, SharedPrefsKey } from "../../sdk/preferences.ts";
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import { ViewModel } from "../../core/viewModel.ts";
 import type { PackageInfo } from "../../platform/packageInfo.ts";
 import type { SettingsServices } from "./settingsServices.ts";

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { Clipboard } from "../../platform/clipboard.ts";
 import type { PackageInfoSource } from "../../platform/packageInfo.ts";
 import type { Share } from "../../platform/share.ts";

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { SplashScreenModel, SplashStartUp } from "./splashScreenModel.ts";
 
 /** The splash page's own model, provided by the page. */

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { GraphMissByWordModel } from "./graphMissByWordModel.ts";
 import type { GraphModel } from "./graphModel.ts";
 

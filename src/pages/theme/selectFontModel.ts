@@ -1,5 +1,5 @@
 import { debugLog } from "../../core/debugLog.ts";
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import { ViewModel } from "../../core/viewModel.ts";
 import type { ThemeModel } from "../../ui/theme/themeModel.ts";
 

@@ -15,6 +15,7 @@ import type { TypingQuestionSet } from "../../domain/typing/typingQuestionSet.ts
 import { startRandomHotWord } from "../../domain/ai/startRandomHotWord.ts";
 import { AiThemeSearchModel, suggestionCacheLimit, type ThemeSearchServer } from "../../domain/ai/aiThemeSearchModel.ts";
 import { splitHotWords } from "../../domain/ai/themeTexts.ts";
+import { themeSearchLoading, typingPageOpener } from "./themeSearchPorts.ts";
 
 const sixLines = ["猫が鳴く,ねこがなく", "犬が走る,いぬがはしる", "鳥が飛ぶ,とりがとぶ", "魚が泳ぐ,さかながおよぐ", "馬が跳ねる,うまがはねる", "牛が眠る,うしがねむる"].join("\n");
 
@@ -56,7 +57,7 @@ function recordingServer(calls: string[]): ThemeSearchServer {
 type ChatOutcome = { answer: string } | "refused" | "unreachable";
 
 interface Harness {
-  model: AiThemeSearchModel;
+  model: AiThemeSearchModel<ViewContext>;
   context: ViewContext & { mounted: boolean };
   navigator: Navigator;
   overlay: LoadingOverlay;
@@ -94,7 +95,7 @@ function harness({ chat = "refused", reading = null as string | null | "unreacha
     screenSize: { width: 390, height: 844 },
     read: () => expect.unreachable("the theme search reads no provided model"),
   };
-  const model = new AiThemeSearchModel({
+  const model = new AiThemeSearchModel<ViewContext>({
     server: recordingServer(serverCalls),
     async themeSentences(theme) {
       chatCalls.push(theme);
@@ -105,10 +106,11 @@ function harness({ chat = "refused", reading = null as string | null | "unreacha
       if (reading === "unreachable") throw new TypeError("fetch failed");
       return reading;
     },
-    typingPage(questionSet) {
+    openTypingPage: typingPageOpener((questionSet) => {
       started.push(questionSet);
       return () => null;
-    },
+    }),
+    loading: themeSearchLoading,
     dialogs: {
       showThemeErrorDialog: async () => void dialogs.push("theme"),
       showServiceErrorDialog: async () => void dialogs.push("service"),

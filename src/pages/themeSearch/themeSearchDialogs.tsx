@@ -1,8 +1,9 @@
 import { AppLocalizations } from "../../l10n/appLocalizations.ts";
 import { showOkDialog } from "../../ui/dialogs/showOkDialog.tsx";
 import type { ThemeSearchDialogs } from "../../domain/ai/aiThemeSearchModel.ts";
+import type { ViewContext } from "../../ui/viewContext.ts";
 
-export const themeSearchDialogs: ThemeSearchDialogs = {
+export const themeSearchDialogs: ThemeSearchDialogs<ViewContext> = {
   showThemeErrorDialog(context) {
     const messages = AppLocalizations.of(context);
     return showOkDialog(context, messages.pleaseChangeWord, messages.wordNotAvailable);

@@ -13,6 +13,7 @@ import { PageHeader } from "../../ui/frame/PageHeader.tsx";
 import { PageScaffold } from "../../ui/frame/PageScaffold.tsx";
 import { usePageModel } from "../../ui/frame/usePageModel.ts";
 import type { PageBuilder } from "../../ui/navigation/navigator.ts";
+import { PageName, popToFirst, pushPage, type NavigationContext } from "../../ui/navigation/pageName.ts";
 import { useViewContext } from "../../ui/viewContext.ts";
 import { CountdownDisplay } from "./CountdownDisplay.tsx";
 import { CountdownOverlay } from "./CountdownOverlay.tsx";
@@ -22,7 +23,9 @@ import { TypingPageDialogs } from "./typingDialogs.tsx";
 import { TypingLifecycleDelegate } from "../../domain/typing/typingLifecycleDelegate.ts";
 import { TypingModel } from "../../domain/typing/typingModel.ts";
 import { typingPageServicesSlot } from "./typingPageServices.ts";
+import type { TypingPages } from "../../domain/typing/typingCollaborators.ts";
 import type { TypingQuestionSet } from "../../domain/typing/typingQuestionSet.ts";
+import type { TypingResult } from "../../domain/typing/typingResult.ts";
 import { typingModelSlot } from "./typingSlots.ts";
 import "./typing.css";
 
@@ -45,7 +48,7 @@ export function TypingPage({ questionSet }: { questionSet: TypingQuestionSet }):
         context,
         questionSet,
         dialogs,
-        pages: { results: (result) => services.resultsPage(result), typing: typingPage },
+        pages: typingPages(context, (result) => services.resultsPage(result)),
         overlay,
         interstitialAd: services.interstitialAd(context),
         scores: services.scores,
@@ -82,6 +85,21 @@ export function TypingPage({ questionSet }: { questionSet: TypingQuestionSet }):
       <CountdownOverlayHost entry={overlay} clock={services.clock} />
     </Provide>
   );
+}
+
+/** The pages a game opens, each on the first page: going back to it also removes the finish dialog and the typing page. */
+export function typingPages(context: NavigationContext, resultsPage: (result: TypingResult) => PageBuilder): TypingPages {
+  return {
+    showResults(result) {
+      popToFirst(context);
+      return pushPage(resultsPage(result), context, PageName.results);
+    },
+    retry(questionSet) {
+      popToFirst(context);
+      return pushPage(typingPage(questionSet), context, PageName.typing);
+    },
+    leave: () => popToFirst(context),
+  };
 }
 
 /** The typing page on `questionSet`, to open with `pushPage` under `PageName.typing`. */

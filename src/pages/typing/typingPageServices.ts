@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { Clock } from "../../platform/clock.ts";
 import type { TextToSpeech } from "../../platform/textToSpeech.ts";
 import type { PageBuilder } from "../../ui/navigation/navigator.ts";

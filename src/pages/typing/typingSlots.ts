@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { TypingModel } from "../../domain/typing/typingModel.ts";
 import type { TypingScrollAreaModel } from "./typingScrollAreaModel.ts";
 import type { UserInputWordViewModel } from "./userInputWordViewModel.ts";

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../../ui/react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import { textEnum } from "../../core/textEnum.ts";
 import { ViewModel } from "../../core/viewModel.ts";
 

@@ -4,7 +4,7 @@ import { TestClock } from "../../platform/testClock.ts";
 import { replaceDebugLog } from "../../core/debugLog.ts";
 import type { FrameworkContext } from "../frameworkContext.ts";
 import { installPreferencesStore } from "../preferences.ts";
-import type { ModelSlot } from "../../ui/react/provider.tsx";
+import type { ModelSlot } from "../../core/modelSlot.ts";
 import type { SdkEnvValues } from "../sdkEnv.ts";
 import { registerTestSdkEnv } from "../testSdkEnv.ts";
 import { installAdPlatform } from "./adPlatform.ts";

@@ -1,4 +1,4 @@
-import type { ModelSlot } from "../react/provider.tsx";
+import type { ModelSlot } from "../../core/modelSlot.ts";
 import type { ScreenSize } from "../../platform/screenSize.ts";
 import type { ViewContext } from "../viewContext.ts";
 

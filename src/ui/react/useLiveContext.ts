@@ -2,7 +2,8 @@ import { useLayoutEffect, useState } from "react";
 import type { LocalizationScope } from "../../l10n/localizedContext.ts";
 import { useLocalizedContext } from "./LocalizationsProvider.tsx";
 import type { FrameworkContext } from "../../sdk/frameworkContext.ts";
-import { findModel, useModelScope, type ModelScope, type ModelSlot } from "./provider.tsx";
+import { useModelScope } from "./provider.tsx";
+import { findModel, type ModelScope, type ModelSlot } from "../../core/modelSlot.ts";
 
 /**
  * A view's context that flows keep across waits: mounted from the view's first render until it

@@ -1,4 +1,4 @@
-import { createModelSlot } from "../react/provider.tsx";
+import { createModelSlot } from "../../core/modelSlot.ts";
 import type { ThemeModel } from "./themeModel.ts";
 
 /** The app-wide theme model, provided by the app root. */

@@ -1,30 +1,7 @@
-import { renderToString } from "react-dom/server";
 import { describe, expect, test } from "vitest";
-import type { PreferredLanguages } from "../platform/preferredLanguages.ts";
-import { AppLocalizations } from "./appLocalizations.ts";
+import { TestLanguages } from "../platform/testPreferredLanguages.ts";
 import { localeName } from "./locale.ts";
 import { LocalizationsModel } from "./localizationsModel.ts";
-import { LocalizationsProvider, useLocalizedContext } from "../ui/react/LocalizationsProvider.tsx";
-
-/** A language list the test changes by hand, the way the browser's settings would. */
-class TestLanguages implements PreferredLanguages {
-  private listeners = new Set<() => void>();
-  constructor(private tags: readonly string[]) {}
-  current(): readonly string[] {
-    return this.tags;
-  }
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  change(tags: readonly string[]): void {
-    this.tags = tags;
-    for (const listener of this.listeners) listener();
-  }
-  get listening(): boolean {
-    return this.listeners.size > 0;
-  }
-}
 
 function nextNotification(model: LocalizationsModel): Promise<void> {
   return new Promise((resolve) => {
@@ -64,20 +41,4 @@ describe("LocalizationsModel", () => {
     expect(notifications).toBe(0);
     model.dispose();
   });
-});
-
-test("the provider gives the views below it the catalogues and the language of the model's locale", async () => {
-  const model = await LocalizationsModel.start(new TestLanguages(["ja"]));
-  function Title() {
-    return AppLocalizations.of(useLocalizedContext()).settingsTitle;
-  }
-  expect(
-    renderToString(
-      <LocalizationsProvider model={model}>
-        <Title />
-      </LocalizationsProvider>,
-    ),
-  ).toBe('<div lang="ja" dir="ltr" style="display:contents">設定</div>');
-  expect(() => renderToString(<Title />)).toThrowError("No localisation scope");
-  model.dispose();
 });
