@@ -32,7 +32,7 @@ function visitSources(check) {
     ExportNamedDeclaration: (node) => check(node.source),
     ExportAllDeclaration: (node) => check(node.source),
     ImportExpression: (node) => check(node.source),
-    TSImportType: (node) => check(node.argument?.type === "TSLiteralType" ? node.argument.literal : node.argument),
+    TSImportType: (node) => check(node.source),
   };
 }
 

@@ -7,7 +7,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+          include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "eslint.floors.test.ts"],
           // DATABASE_URL is the database of the browser tests' stack. A stack that a unit test
           // starts keeps its game server in its own data folder: on that shared database its
           // key material would race the other stack's for the seeded chat token.
