@@ -77,4 +77,4 @@ function AdsPage(): ReactNode {
   );
 }
 
-renderTestPage(new Navigator(pageRoute(() => <AdsPage />)), (children) => children);
+renderTestPage(new Navigator(pageRoute(() => <AdsPage />)));

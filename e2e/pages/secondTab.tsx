@@ -10,7 +10,7 @@ import { ScoresCompanion } from "../../src/data/database/scores.ts";
 import { LocalizationsModel } from "../../src/l10n/localizationsModel.ts";
 import { browserPreferredLanguages } from "../../src/platform/preferredLanguages.ts";
 import { Provide, useModel } from "../../src/ui/react/provider.tsx";
-import { AppRootView } from "../../src/app/root/AppRootView.tsx";
+import { EntryRootView } from "../../src/app/root/EntryRootView.tsx";
 import type { SplashStartUp } from "../../src/pages/splash/splashScreenModel.ts";
 import { splashStartUpSlot } from "../../src/pages/splash/splashSlots.ts";
 
@@ -59,7 +59,7 @@ void LocalizationsModel.start(browserPreferredLanguages).then((localizations) =>
     <AppProviders>
       <DatabaseProbe />
       <Provide slot={splashStartUpSlot} model={startUpThatWaits}>
-        <AppRootView localizations={localizations} analytics={null} />
+        <EntryRootView localizations={localizations} analytics={null} />
       </Provide>
     </AppProviders>,
   );

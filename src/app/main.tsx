@@ -13,7 +13,7 @@ import { LocalizationsModel } from "../l10n/localizationsModel.ts";
 import { createFirebaseAnalytics } from "../platform/firebaseAnalytics.ts";
 import { browserPreferredLanguages } from "../platform/preferredLanguages.ts";
 import { browserScreenOrientation } from "../platform/screenOrientation.ts";
-import { AppRootView } from "./root/AppRootView.tsx";
+import { EntryRootView } from "./root/EntryRootView.tsx";
 import { registerChatBaseUrl } from "../data/services/chatClient.ts";
 import { registerHiraganaApi } from "../data/services/hiraganaApiClient.ts";
 import { AppProviders } from "./AppProviders.tsx";
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     <SdkAppRoot
       child={
         <AppProviders reviewAddress={serviceUrlOf(import.meta.env, "VITE_REVIEW_URL", window.location.href)}>
-          <AppRootView localizations={localizations} analytics={firebaseOptions === null ? null : createFirebaseAnalytics()} />
+          <EntryRootView localizations={localizations} analytics={firebaseOptions === null ? null : createFirebaseAnalytics()} />
         </AppProviders>
       }
     />,
