@@ -1,26 +1,23 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { openDialogs } from "./support/app.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
 const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir(screenshotDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 const houseAdTraffic = (url: URL): boolean => url.pathname.startsWith("/house-ads/");
 
 /** The ads test page, its ad host blocked as an ad blocker would when `blocked` is set. */
 async function openAdsPage({ blocked = false } = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, locale: "ja-JP" });
   if (blocked) await context.route(houseAdTraffic, (route) => route.abort("blockedbyclient"));
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/ads.html`);
@@ -30,7 +27,7 @@ async function openAdsPage({ blocked = false } = {}): Promise<{ context: Browser
 
 /** The typing test page on the house-ad network, its ad SDK started and the page focused as a phone's browser in front is. */
 async function openTypingPageWithAds(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html?ads`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/typing.html?ads`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);
@@ -101,7 +98,7 @@ describe("ads on the house-ad network", () => {
   });
 
   test("the app with its ad host blocked stops on the splash screen's connection-error dialog", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: "ja-JP" });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: "ja-JP" });
     await context.route(houseAdTraffic, (route) => route.abort("blockedbyclient"));
     const page = await context.newPage();
     await page.goto(`${inject("baseUrl")}/`);

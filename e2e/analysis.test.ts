@@ -1,18 +1,14 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser } from "./support/browser.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
+import { browserForFile } from "./support/browserForFile.ts";
 
 const screenshotDir = resolve(import.meta.dirname, "../test-output/screenshots");
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir(screenshotDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 declare global {
@@ -31,7 +27,7 @@ interface AnalysisPage {
 
 async function openAnalysisTestPage(): Promise<AnalysisPage> {
   const requested: string[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "ja-JP" });
   context.on("request", (request) => requested.push(request.url()));
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/analysis.html`);

@@ -1,19 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { chatRelaySettings } from "../server/settings.ts";
 import type { ChatPage } from "./pages/chat.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test("the app's chat client reaches the relay from the page, which accepts only the app's token", async () => {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/chat.html`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/chat.html`);
   await page.waitForFunction(() => "chatPage" in window);
   const generate = (token: string) => page.evaluate(([token]) => (window as unknown as { chatPage: ChatPage }).chatPage.generate(token!, "寿司"), [token]);
 

@@ -1,16 +1,10 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { openDialogs, openFreshApp, waitForHome } from "./support/app.ts";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 import { closeFailingContext, failChunk } from "./support/failingChunk.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The connection-error dialog, which cannot be closed, in the Japanese of the test browser. */
 const connectionError = { title: "インターネット接続に失敗しました", message: "インターネットに接続しアプリを再起動してください" };
@@ -27,13 +21,13 @@ type Place = (fail: (context: BrowserContext) => Promise<unknown>) => Promise<Op
 
 /** The app from its first page: the home page opens the local database once it is shown. */
 const app: Place = async (fail) => {
-  const opened = await openFreshApp(browser, inject("baseUrl"), undefined, fail);
+  const opened = await openFreshApp(browser(), inject("baseUrl"), undefined, fail);
   await waitForHome(opened.page);
   return { page: opened.page, problems: opened.problems, close: () => closeFailingContext(opened.context) };
 };
 
 async function testPage(fail: (context: BrowserContext) => Promise<unknown>, path: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: "ja-JP" });
   await fail(context);
   const page = await context.newPage();
   const problems: string[] = [];
@@ -69,7 +63,7 @@ const resultsPage: Place = async (fail) => {
 
 /** The app until the home page: the splash screen waits for the game server's client. */
 const appUntilHome: Place = async (fail) => {
-  const opened = await openFreshApp(browser, inject("baseUrl"), undefined, fail);
+  const opened = await openFreshApp(browser(), inject("baseUrl"), undefined, fail);
   return { page: opened.page, problems: opened.problems, close: () => closeFailingContext(opened.context) };
 };
 

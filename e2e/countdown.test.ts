@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
 interface Sample {
   at: number;
@@ -8,17 +8,11 @@ interface Sample {
   fontSize: number | null;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe("the start countdown and the remaining seconds", () => {
   test("counts 3, 2, 1 with the growing number, then the clock runs from 30", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/countdown.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/countdown.html`);
     await expect.poll(() => page.locator("#ja").textContent()).toBe("30秒");
     expect(await page.locator("#en").textContent()).toBe("30");
 
@@ -61,7 +55,7 @@ describe("the start countdown and the remaining seconds", () => {
   });
 
   test("a frame callback that cancels itself runs no more", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/countdown.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/countdown.html`);
     expect(await page.evaluate(() => window.framesAfterSelfCancel(10))).toBe(1);
     await context.close();
   });

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { databaseDamagedNoticeFor } from "../src/l10n/databaseDamagedNotice.ts";
 import type {} from "./pages/database.ts";
 import type {} from "./pages/secondTab.tsx";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const appUrl = () => `${inject("baseUrl")}/e2e/pages/secondTab.html`;
 const databaseUrl = () => `${inject("baseUrl")}/e2e/pages/database.html`;
@@ -23,7 +18,7 @@ async function openApp(page: Page): Promise<Page> {
 }
 
 test("a damaged database file is told at its first statement, and starting afresh keeps it aside and gives an empty history", async () => {
-  const { context, page } = await openPhonePage(browser, "about:blank");
+  const { context, page } = await openPhonePage(browser(), "about:blank");
   const app = await openApp(page);
   expect(await app.evaluate(() => window.secondTab.storeScore("動物"))).toBe(1);
   await app.goto(databaseUrl());

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import type { GameMistake, Outcome, StoredRows } from "./pages/database.ts";
 import { openFreshApp, waitForHome } from "./support/app.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const pageUrl = () => `${inject("baseUrl")}/e2e/pages/database.html`;
 
@@ -41,7 +36,7 @@ async function expectStoredGames(page: Page, themes: string[]): Promise<void> {
 }
 
 test("rows stored through the worker are there after a reload, without cross-origin isolation", async () => {
-  const { context, page } = await openPhonePage(browser, pageUrl());
+  const { context, page } = await openPhonePage(browser(), pageUrl());
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(false);
   expect(await storeGameEnd(page, "動物")).toEqual({ ok: true, value: 1 });
   await page.reload();
@@ -53,13 +48,13 @@ test("rows stored through the worker are there after a reload, without cross-ori
 });
 
 test("the worker's database refuses a mistake detail of a phrase that does not exist, as Node's does", async () => {
-  const { context, page } = await openPhonePage(browser, pageUrl());
+  const { context, page } = await openPhonePage(browser(), pageUrl());
   expect(await page.evaluate(() => window.databasePage.storeOrphanDetail())).toMatchObject({ ok: false, message: expect.stringMatching(/FOREIGN KEY constraint failed/) });
   await context.close();
 });
 
 test("a reload in the middle of writing leaves a sound file with whole games of one transaction each", async () => {
-  const { context, page } = await openPhonePage(browser, pageUrl());
+  const { context, page } = await openPhonePage(browser(), pageUrl());
   expect((await storeGameEnd(page, "game 0", true)).ok).toBe(true);
   // The reload comes once a few games are stored (not after a fixed delay, which a loaded machine may not
   // fill), while the next game is being written.
@@ -85,7 +80,7 @@ test("a reload in the middle of writing leaves a sound file with whole games of 
 });
 
 test("a second tab is told the database is in use, and gets it once the first tab closes", async () => {
-  const { context, page: first } = await openPhonePage(browser, pageUrl());
+  const { context, page: first } = await openPhonePage(browser(), pageUrl());
   expect((await storeGameEnd(first, "動物")).ok).toBe(true);
   const second = await context.newPage();
   await second.goto(pageUrl());
@@ -97,7 +92,7 @@ test("a second tab is told the database is in use, and gets it once the first ta
 });
 
 test("SQLite's worker and wasm are fetched once the home page is shown, and the tab then holds the file", async () => {
-  const opened = await openFreshApp(browser, inject("baseUrl"), () => {
+  const opened = await openFreshApp(browser(), inject("baseUrl"), () => {
     new MutationObserver((_, observer) => {
       if (document.querySelector(".vt-home-menu") === null) return;
       observer.disconnect();

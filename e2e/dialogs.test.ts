@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function openFramePage(viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport, deviceScaleFactor: 1, locale: "ja-JP" });
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/frame.html`);
   await page.locator("#open-themes").waitFor();

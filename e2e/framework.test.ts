@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Record {
   lifecycle: string[];
@@ -20,7 +15,7 @@ const record = (page: Page): Promise<Record> => page.evaluate(() => (window as u
 
 describe("framework views in the browser", () => {
   test("the selector hook re-renders only when the selected value changes", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/framework.html`);
     await expect.poll(() => page.textContent("#selected")).toBe("0");
     const before = (await record(page)).renders;
     await page.click("#change-other");
@@ -33,7 +28,7 @@ describe("framework views in the browser", () => {
   });
 
   test("the lifecycle-aware view hears its first frame, the page going to the background and back, and its removal", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/framework.html`);
     await page.bringToFront();
     await expect.poll(async () => (await record(page)).lifecycle).toEqual(["afterFirstFrame"]);
     // Headless Chromium never hides a page, so the page is told it is hidden the way a browser
@@ -52,7 +47,7 @@ describe("framework views in the browser", () => {
   });
 
   test("a lifecycle-aware view removed before its first frame never reports one", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/framework.html`);
     await page.click("#brief");
     await expect.poll(async () => (await record(page)).brief).toEqual(["dispose"]);
     // Two frames and the task after them: where a first frame would have been reported.
@@ -62,7 +57,7 @@ describe("framework views in the browser", () => {
   });
 
   test("the framework's root starts the post-launch step once, however often it renders", async () => {
-    const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/framework.html`);
+    const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/framework.html`);
     const starts = async () =>
       (await record(page)).log.filter((line) => line === "[SdkApplication] startPostLaunchInitialization start").length;
     await expect.poll(starts).toBe(1);

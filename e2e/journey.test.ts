@@ -1,9 +1,8 @@
 import { mkdir } from "node:fs/promises";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeAll, expect, inject, test } from "vitest";
 import { toRomaji } from "wanakana";
 import { openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 import { typeRomaji } from "./support/composition.ts";
 
 /**
@@ -16,13 +15,9 @@ type Journey = OpenedApp;
 /** 40 ms after each kana keeps a game under 1500 characters a minute. */
 const kanaPauseMilliseconds = 40;
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir("test-output/screenshots", { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 declare global {
@@ -210,7 +205,7 @@ async function analysisFromResults(journey: Journey): Promise<void> {
 }
 
 test("a new player goes from the splash screen through the home page to a game and on", async () => {
-  const journey = await openFreshApp(browser, inject("baseUrl"), watchFloatingIcon);
+  const journey = await openFreshApp(browser(), inject("baseUrl"), watchFloatingIcon);
   await splashToHome(journey);
   await bannerUnderHome(journey);
   await playRandomTheme(journey);

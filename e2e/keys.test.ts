@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page, Response, Route } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page, Response, Route } from "playwright-core";
 import { keyServiceRelayPath, keyServiceTimeoutMilliseconds } from "../src/platform/keyServiceHttp.ts";
 import type {} from "./pages/secureStore.ts";
 import { openDialogs } from "./support/app.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const day = 86_400_000;
 
@@ -37,7 +32,7 @@ async function configurationKeys(answer: Promise<Response>): Promise<string[]> {
 }
 
 test("a fresh profile runs the whole start-up's in-advance step, and later starts take the key and the pair from the secure store", async () => {
-  const { context, page } = await openPhonePage(browser, "about:blank");
+  const { context, page } = await openPhonePage(browser(), "about:blank");
   const relayed = relayedRequests(page);
   const first = configurationAnswer(page);
   await page.goto(`${inject("baseUrl")}/`);
@@ -60,7 +55,7 @@ test("a fresh profile runs the whole start-up's in-advance step, and later start
 });
 
 test("a secure store whose secret key no longer unseals is wiped, and the start-up fetches the key again", async () => {
-  const { context, page } = await openPhonePage(browser, "about:blank");
+  const { context, page } = await openPhonePage(browser(), "about:blank");
   const relayed = relayedRequests(page);
   const first = configurationAnswer(page);
   await page.goto(`${inject("baseUrl")}/`);
@@ -89,7 +84,7 @@ test("a secure store whose secret key no longer unseals is wiped, and the start-
 });
 
 test("the secure store keeps sealed values across starts, under their own names only, with a key that script cannot read", async () => {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/secureStore.html`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/secureStore.html`);
   await page.waitForFunction(() => window.secureStore !== undefined);
   await page.evaluate(() => window.secureStore.write("supabaseHost", "http://127.0.0.1:5180"));
   await page.reload();
@@ -109,7 +104,7 @@ test("the secure store keeps sealed values across starts, under their own names 
 });
 
 test("a key service that never answers ends the start-up on the start-up error dialog once the request's time is up", async () => {
-  const { context, page } = await openPhonePage(browser, "about:blank");
+  const { context, page } = await openPhonePage(browser(), "about:blank");
   await context.clock.install();
   const stalled: Route[] = [];
   await context.route((url) => url.pathname === keyServiceRelayPath, (route) => void stalled.push(route));

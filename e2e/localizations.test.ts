@@ -1,9 +1,8 @@
 import { readdir } from "node:fs/promises";
 import { basename, resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
 import type { AppMessages } from "../src/l10n/appMessages.ts";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 import { closeFailingContext, failChunk } from "./support/failingChunk.ts";
 
 const catalogueDir = resolve(import.meta.dirname, "../src/l10n/app");
@@ -28,14 +27,10 @@ async function firstBundle(pageUrl: string): Promise<string> {
   return bodies.join("\n");
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let markers: Map<string, string>;
 beforeAll(async () => {
-  browser = await launchBrowser();
   markers = await catalogueMarkers();
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 describe("catalogues load only when their locale is used", () => {
@@ -53,7 +48,7 @@ describe("catalogues load only when their locale is used", () => {
     ["en-GB", "en", "en_GB | Settings | Recommended Apps | false"],
     ["zh-TW", "zh_Hant", "zh_Hant | 設定 | 推薦應用程式 | false"],
   ])("a browser in %s downloads the %s texts and no others beside the English ones of the first bundle", async (browserLocale, textCatalogue, shown) => {
-    const context = await browser.newContext({ locale: browserLocale });
+    const context = await browser().newContext({ locale: browserLocale });
     const page = await context.newPage();
     const scripts: Promise<string>[] = [];
     page.on("response", (response) => {
@@ -73,7 +68,7 @@ describe("a locale whose texts cannot be fetched", () => {
     ["fails once: the second request brings the Japanese texts", 1, "ja | 設定 | おすすめアプリ | true"],
     ["fails every time: the app starts in English", Infinity, "en | Settings | Recommended Apps | false"],
   ])("%s", async (_case, failures, shown) => {
-    const context = await browser.newContext({ locale: "ja-JP" });
+    const context = await browser().newContext({ locale: "ja-JP" });
     const page = await context.newPage();
     const requests = await failChunk(page, (body) => body.includes(markers.get("ja")!), failures);
     await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
@@ -87,7 +82,7 @@ test.each([
   ["ar-EG", "ar", "rtl"],
   ["zh-TW", "zh-Hant", "ltr"],
 ])("a browser in %s lays the page out as lang %s, dir %s", async (browserLocale, lang, direction) => {
-  const context = await browser.newContext({ locale: browserLocale });
+  const context = await browser().newContext({ locale: browserLocale });
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/localizations.html`);
   const texts = page.locator("#texts");

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The heading of the page on top, which is the only one shown. */
 async function shownPage(page: Page): Promise<string> {
@@ -24,7 +19,7 @@ const entryDepth = (page: Page): Promise<unknown> =>
 const closed = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { closedPages: string[] }).closedPages);
 
 async function openNavigation(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/navigation.html`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/navigation.html`);
   await expect.poll(() => shownPage(page)).toBe("first");
   return { page, close: () => context.close() };
 }

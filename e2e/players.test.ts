@@ -1,21 +1,16 @@
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { signedInClient } from "../server/gameServer/testGameServer.ts";
 import { gameServerSettings } from "../server/settings.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const anonKey = gameServerSettings().anonKey;
 
 async function openPlayersPage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/players.html?key=${encodeURIComponent(anonKey)}`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/players.html?key=${encodeURIComponent(anonKey)}`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
   await page.getByTestId("home-page").waitFor();

@@ -1,23 +1,19 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
 import type { ShownResult, StoredGame } from "./pages/results.tsx";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 import { screenSizes as sizes, screenshotDir } from "./support/screenshots.ts";
 
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir(screenshotDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 async function openTestPage({ size = "phone", locale = "ja-JP", query = "" }: { size?: keyof typeof sizes; locale?: string; query?: string } = {}) {
-  const context: BrowserContext = await browser.newContext({ viewport: sizes[size], deviceScaleFactor: 1, hasTouch: true, locale });
+  const context: BrowserContext = await browser().newContext({ viewport: sizes[size], deviceScaleFactor: 1, hasTouch: true, locale });
   const page: Page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/results.html${query}`);
   await page.waitForFunction(() => document.getElementById("root")?.childElementCount !== 0);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface OpenedApp {
   context: BrowserContext;
@@ -22,7 +16,7 @@ interface OpenedApp {
 }
 
 async function openApp(viewport: { width: number; height: number }): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport, hasTouch: true, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport, hasTouch: true, locale: "ja-JP" });
   // Records each lock the app asks for, then lets the browser answer it (headless Chromium refuses).
   await context.addInitScript(() => {
     const recorded: string[] = [];

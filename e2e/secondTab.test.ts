@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { databaseInUseNoticeFor } from "../src/l10n/databaseInUseNotice.ts";
 import type {} from "./pages/secondTab.tsx";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const pageUrl = () => `${inject("baseUrl")}/e2e/pages/secondTab.html`;
 
@@ -25,7 +20,7 @@ function exclusiveHolds(page: Page): Promise<number> {
 }
 
 test("a second tab shows the notice at once, keeps it until the first tab closes, then holds the database", async () => {
-  const { context, page } = await openPhonePage(browser, pageUrl());
+  const { context, page } = await openPhonePage(browser(), pageUrl());
   const first = await openedPage(page);
   expect(await first.evaluate(() => window.secondTab.storeScore("動物"))).toBe(1);
   await expect.poll(() => exclusiveHolds(first)).toBe(1);

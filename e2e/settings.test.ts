@@ -1,17 +1,12 @@
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { signedInClient } from "../server/gameServer/testGameServer.ts";
 import { gameServerSettings } from "../server/settings.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const anonKey = gameServerSettings().anonKey;
 const appVersion = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
@@ -24,7 +19,7 @@ interface OpenedPage {
 }
 
 async function openSettingsTestPage(prefs: Record<string, string> = {}): Promise<OpenedPage> {
-  const { context, page } = await openPhonePage(browser, "about:blank");
+  const { context, page } = await openPhonePage(browser(), "about:blank");
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: inject("baseUrl") });
   // Preferences as earlier visits left them, in the store's own tagged form.
   await context.addInitScript((entries) => {

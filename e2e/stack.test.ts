@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
+import { expect, inject, test } from "vitest";
 import { chatRelaySettings, readingServiceAppId } from "../server/settings.ts";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test("the local stack serves the app and a reload on a deep path still opens it", async () => {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/`);
   await expect(page.title()).resolves.toBe("Veltrano");
   await page.goto(`${inject("baseUrl")}/some/page`);
   await expect(page.title()).resolves.toBe("Veltrano");
@@ -20,7 +14,7 @@ test("the local stack serves the app and a reload on a deep path still opens it"
 });
 
 test("the app's scripts and style sheets reach the browser compressed", async () => {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/`);
   await page.waitForLoadState("load");
   const files = await page.evaluate(() =>
     performance
@@ -35,7 +29,7 @@ test("the app's scripts and style sheets reach the browser compressed", async ()
 });
 
 test("the page reaches the reading service and the chat relay on its own origin", async () => {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/`);
   const answers = await page.evaluate(
     async ({ appId, token }) => {
       const post = async (path: string, headers: Record<string, string>, body: object) => {

@@ -1,17 +1,13 @@
 import { mkdir } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { MaxAdFormat } from "../src/sdk/ads/adsModel.ts";
 import { openDialogs, topPage, waitForHome } from "./support/app.ts";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir("test-output/screenshots", { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 /** The boxes of the home menu's three buttons and of the title, in page pixels. */
@@ -32,7 +28,7 @@ describe.each([
   { name: "tablet-landscape", width: 1366, height: 1024 },
 ])("the splash, home and theme entry pages on a $name ($width×$height)", ({ name, width, height }) => {
   test("show the title within the width, the buttons at 45 % of it, and the popular themes", async () => {
-    const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, locale: "ja-JP" });
+    const context = await browser().newContext({ viewport: { width, height }, hasTouch: true, locale: "ja-JP" });
     // The splash screen waits for the popular themes, held back until its picture is taken.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -76,7 +72,7 @@ describe.each([
 });
 
 test("with the ad host blocked the splash screen ends on the connection dialog, which cannot be closed", async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: "ja-JP" });
   await context.route((url) => url.pathname.startsWith("/house-ads/"), (route) => route.abort("blockedbyclient"));
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/`);

@@ -1,22 +1,18 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser.ts";
+import { beforeAll, describe, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { browserForFile } from "./support/browserForFile.ts";
 import { screenSizes as sizes, screenshotDir } from "./support/screenshots.ts";
 
 
-let browser: Browser;
+const browser = browserForFile();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await mkdir(screenshotDir, { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 async function openFramePage(size: keyof typeof sizes = "phone"): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: sizes[size], deviceScaleFactor: 1, locale: "ja-JP" });
+  const context = await browser().newContext({ viewport: sizes[size], deviceScaleFactor: 1, locale: "ja-JP" });
   const page = await context.newPage();
   await page.goto(`${inject("baseUrl")}/e2e/pages/frame.html`);
   await page.locator("#open-themes").waitFor();
@@ -145,7 +141,7 @@ describe("the theme page", () => {
 
 describe("the font page", () => {
   test("fetches one weight of each family for its samples, and the bold weight of the chosen family alone", async () => {
-    const context = await browser.newContext({ viewport: sizes.phone, deviceScaleFactor: 1, locale: "ja-JP" });
+    const context = await browser().newContext({ viewport: sizes.phone, deviceScaleFactor: 1, locale: "ja-JP" });
     const page = await context.newPage();
     const sheets = new Set<string>();
     page.on("response", (response) => {

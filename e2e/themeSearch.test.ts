@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser } from "playwright-core";
 import { gameServerSettings } from "../server/settings.ts";
 import { openDialogs, openFreshApp, topPage, waitForHome, type OpenedApp } from "./support/app.ts";
-import { launchBrowser } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 import { commit, compose } from "./support/composition.ts";
 import { refusedThemeMark, timedOutThemeMark } from "./support/testChatUpstream.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Rows of a game-server table whose theme is the given one, read as any client of the server would. */
 async function rowsWithTheme(table: string, theme: string): Promise<Record<string, unknown>[]> {
@@ -42,7 +35,7 @@ async function enterTheme(app: OpenedApp, reading: string, theme: string): Promi
 describe("a new theme from the theme search", () => {
   let app: OpenedApp;
   beforeAll(async () => {
-    app = await openFreshApp(browser, inject("baseUrl"));
+    app = await openFreshApp(browser(), inject("baseUrl"));
   });
   afterAll(async () => {
     expect(app.problems).toEqual([]);
@@ -81,7 +74,7 @@ describe.each([
   },
 ])("a theme that meets $case", ({ reading, theme, dialog, listed }) => {
   test(`shows the player a dialog and ${listed ? "lists the theme as failed" : "lists nothing, so it may be tried again"}`, async () => {
-    const app = await openFreshApp(browser, inject("baseUrl"));
+    const app = await openFreshApp(browser(), inject("baseUrl"));
     const { page } = app;
     await enterTheme(app, reading, theme);
     await page.locator(".vt-dialog").waitFor({ timeout: 20_000 });
@@ -101,7 +94,7 @@ describe.each([
 });
 
 test("the theme entry page's back button empties the theme for the next visit; the browser's back keeps it", async () => {
-  const app = await openFreshApp(browser, inject("baseUrl"));
+  const app = await openFreshApp(browser(), inject("baseUrl"));
   const { page, cdp } = app;
   await waitForHome(page);
   const entry = page.locator(".vt-theme-entry input");
@@ -130,7 +123,7 @@ test("the theme entry page's back button empties the theme for the next visit; t
 });
 
 test("the search suggests stored themes as the player types, and a chosen suggestion starts its game", async () => {
-  const app = await openFreshApp(browser, inject("baseUrl"));
+  const app = await openFreshApp(browser(), inject("baseUrl"));
   const { page, cdp } = app;
   await waitForHome(page);
   await page.getByRole("button", { name: "テーマ選択" }).click();

@@ -1,7 +1,8 @@
 import { mkdir } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { launchBrowser, openPhonePage } from "./support/browser.ts";
+import { describe, expect, inject, test } from "vitest";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { openPhonePage } from "./support/browser.ts";
+import { browserForFile } from "./support/browserForFile.ts";
 
 interface TypedChar {
   char: string;
@@ -18,20 +19,14 @@ interface Game {
   firstCountdownNumber: string | null;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const grey = "rgb(158, 158, 158)";
 const black = "rgb(0, 0, 0)";
 
 /** A game on the test page's three questions (そら, うみ, はるはあけぼの), at the start overlay. */
 async function openGame(query = ""): Promise<Game> {
-  const { context, page } = await openPhonePage(browser, `${inject("baseUrl")}/e2e/pages/typing.html${query}`);
+  const { context, page } = await openPhonePage(browser(), `${inject("baseUrl")}/e2e/pages/typing.html${query}`);
   const cdp = await context.newCDPSession(page);
   // Headless Chromium reports the page unfocused; a phone's browser in front has the focus.
   await cdp.send("Emulation.setFocusEmulationEnabled", { enabled: true });
