@@ -150,6 +150,21 @@ export default [
     rules: { "floors/no-upward-import": "error" },
   },
   {
+    // Below the UI kit nothing renders, so that the models run in Node as they do in the browser.
+    files: ["src/{core,platform,l10n,sdk,data,domain}/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["react", "react/*", "react-dom", "react-dom/*"], message: "React belongs to the UI kit and the floors above it." }] },
+      ],
+    },
+  },
+  {
+    // Only the platform floor reaches the page; the floors between it and the UI kit go through it.
+    files: ["src/{core,l10n,sdk,data,domain}/**/*.{ts,tsx}"],
+    rules: { "no-restricted-globals": ["error", "window", "document", "localStorage", "sessionStorage"] },
+  },
+  {
     // The local stack, the tests and the tools have no floors, but no circles either.
     files: ["**/*.{ts,tsx}"],
     plugins: { floors: plugin },

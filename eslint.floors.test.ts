@@ -61,6 +61,15 @@ test.each([
     ],
   },
   {
+    what: "React or the page below the UI kit",
+    file: "src/domain/typing/rendering.ts",
+    code: 'import { useState } from "react";\nexport const width = (): number => document.body.clientWidth;\nexport const state = useState;\n',
+    expected: [
+      { rule: "no-restricted-imports", line: 1, message: "'react' import is restricted from being used by a pattern. React belongs to the UI kit and the floors above it." },
+      { rule: "no-restricted-globals", line: 2, message: "Unexpected use of 'document'." },
+    ],
+  },
+  {
     what: "imports from the same floor and the floors below, type-only ones included",
     file: "src/domain/players/legal.ts",
     code: [
