@@ -13,3 +13,10 @@ export function hashInt(value: number): number {
 export function listText(items: readonly { toString(): string }[]): string {
   return `[${items.join(", ")}]`;
 }
+
+/** One hash of hashes in their order: from 17, each one added to the hash so far times `factor`. */
+export function orderedHash(hashes: readonly number[], factor: number): number {
+  let hash = 17;
+  for (const next of hashes) hash = (Math.imul(hash, factor) + next) | 0;
+  return hash;
+}

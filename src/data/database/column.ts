@@ -1,3 +1,4 @@
+import type { Generated } from "kysely";
 import type { SqliteValue } from "../../platform/sqliteWorker.ts";
 import { dateTimeToUnixSeconds, unixSecondsToDateTime } from "./dateTime.ts";
 
@@ -16,16 +17,44 @@ export type FieldValue = FieldTypes[ColumnKind] | null;
 
 const sqlTypes: Record<ColumnKind, string> = { int: "INTEGER", text: "TEXT", double: "REAL", bool: "INTEGER", dateTime: "INTEGER" };
 
-export interface Column {
+/** A column as its table declares it, under the name of its row field. */
+export interface ColumnDefinition<N extends string = string, K extends ColumnKind = ColumnKind, Nullable extends boolean = boolean> {
   /** Name in the table (snake case). */
-  readonly name: string;
-  /** Name of the row field (camel case). */
-  readonly field: string;
-  readonly kind: ColumnKind;
-  readonly nullable: boolean;
+  readonly name: N;
+  readonly kind: K;
+  readonly nullable: Nullable;
   /** The column definition of the CREATE TABLE statement. */
   readonly definition: string;
 }
+
+/** A table's columns in table order, keyed by the name of their row field (camel case). */
+export type ColumnDefinitions = Record<string, ColumnDefinition>;
+
+export interface Column extends ColumnDefinition {
+  /** Name of the row field (camel case). */
+  readonly field: string;
+}
+
+type OrNull<C, T> = C extends ColumnDefinition<string, ColumnKind, true> ? T | null : T;
+
+/** The row fields of a table's columns. */
+export type RowFields<D extends ColumnDefinitions> = { [F in keyof D]: OrNull<D[F], FieldTypes[D[F]["kind"]]> };
+
+interface StoredTypes {
+  int: number;
+  text: string;
+  double: number;
+  bool: number;
+  dateTime: number;
+}
+
+/**
+ * The stored form of a table's columns, keyed by column name, as the query layer sees them. Every
+ * column has a default, accepts null or is assigned by SQLite, so an insert may leave any out.
+ */
+export type StoredColumns<D extends ColumnDefinitions> = {
+  [F in keyof D as D[F]["name"]]: Generated<OrNull<D[F], StoredTypes[D[F]["kind"]]>>;
+};
 
 export function quoted(identifier: string): string {
   return `"${identifier.replaceAll('"', '""')}"`;
@@ -37,18 +66,21 @@ const plainLiteral = /^(-?\d+(\.\d+)?|'([^']|'')*')$/;
 export const currentUnixSeconds = "CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER)";
 
 /** A NOT NULL column; a default that is not a plain literal is written in brackets. */
-export function column(name: string, field: string, kind: ColumnKind, options: { default?: string; constraint?: string } = {}): Column {
+export function column<N extends string, K extends ColumnKind>(name: N, kind: K, options: { default?: string; constraint?: string } = {}): ColumnDefinition<N, K, false> {
   let definition = `${quoted(name)} ${sqlTypes[kind]} NOT NULL`;
   if (options.default !== undefined) {
     definition += ` DEFAULT ${plainLiteral.test(options.default) ? options.default : `(${options.default})`}`;
   }
   if (options.constraint !== undefined) definition += ` ${options.constraint}`;
-  return { name, field, kind, nullable: false, definition };
+  return { name, kind, nullable: false, definition };
 }
 
+/** The primary key of every table, assigned by SQLite on insert. */
+export const idColumn = column("id", "int", { constraint: "PRIMARY KEY AUTOINCREMENT" });
+
 /** A nullable column whose definition is its type and a custom constraint only. */
-export function customColumn(name: string, field: string, kind: ColumnKind, constraint: string): Column {
-  return { name, field, kind, nullable: true, definition: `${quoted(name)} ${sqlTypes[kind]} ${constraint}` };
+export function customColumn<N extends string, K extends ColumnKind>(name: N, kind: K, constraint: string): ColumnDefinition<N, K, true> {
+  return { name, kind, nullable: true, definition: `${quoted(name)} ${sqlTypes[kind]} ${constraint}` };
 }
 
 /**

@@ -1,6 +1,7 @@
-import type { SqliteValue } from "../../platform/sqliteWorker.ts";
-import { toSqlValue, type Column, type FieldValue } from "./column.ts";
-import { fieldText } from "./rowValue.ts";
+import type { RecordShape } from "../../core/recordShape.ts";
+import { toSqlValue, type Column, type ColumnDefinitions, type FieldValue, type RowFields } from "./column.ts";
+import { ColumnRecord } from "./columnRecord.ts";
+import type { ColumnValues } from "./rowValue.ts";
 
 /** An optional column value: absent (the table's default applies) or present with a value. */
 export class Value<T> {
@@ -20,48 +21,27 @@ export class Value<T> {
   ) {}
 
   toString(): string {
-    return this.present ? `Value(${fieldText(this.value as FieldValue)})` : "Value.absent()";
+    return this.present ? `Value(${String(this.value)})` : "Value.absent()";
   }
 }
-
-/** The stored values of a row, keyed by column name, in column order. */
-export type ColumnValues = Record<string, SqliteValue>;
 
 /**
  * The values of an insert or update, one optional value per column. A field left out of the
  * constructor's argument (or given as undefined) is absent; a nullable field may be present as null.
  */
-export abstract class Companion {
-  readonly #typeName: string;
-  readonly #columns: readonly Column[];
-
-  protected constructor(typeName: string, columns: readonly Column[], fields: object) {
-    this.#typeName = typeName;
-    this.#columns = columns;
-    const values = fields as Record<string, FieldValue | undefined>;
-    for (const column of columns) {
-      const value = values[column.field];
-      Object.defineProperty(this, column.field, { value: value === undefined ? Value.absent() : Value.of(value), enumerable: true });
-    }
-    Object.freeze(this);
-  }
-
-  #value(column: Column): Value<FieldValue> {
-    return (this as unknown as Record<string, Value<FieldValue>>)[column.field] ?? Value.absent();
+export abstract class Companion extends ColumnRecord<Value<FieldValue>> {
+  protected constructor(shape: RecordShape, columns: readonly Column[], fields: object) {
+    const given = fields as Record<string, FieldValue | undefined>;
+    super(shape, columns, Object.fromEntries(columns.map(({ field }) => [field, given[field] === undefined ? Value.absent() : Value.of(given[field])])));
   }
 
   /** The present values, stored form, keyed by column name; absent ones are left out. */
   toColumns(): ColumnValues {
     const columns: ColumnValues = {};
-    for (const column of this.#columns) {
-      const value = this.#value(column);
-      if (value.present) columns[column.name] = toSqlValue(column.kind, value.value);
-    }
+    for (const [column, value] of this.entries()) if (value.present) columns[column.name] = toSqlValue(column.kind, value.value);
     return columns;
   }
-
-  toString(): string {
-    const pairs = this.#columns.map((column) => `${column.field}: ${this.#value(column).toString()}`);
-    return `${this.#typeName}(${pairs.join(", ")})`;
-  }
 }
+
+/** The companion type of a table's columns. */
+export type CompanionOf<D extends ColumnDefinitions> = { readonly [F in keyof D]: Value<RowFields<D>[F]> } & Companion;

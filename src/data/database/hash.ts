@@ -1,8 +1,11 @@
-import { hashText } from "../../core/valueHash.ts";
+import { hashText, orderedHash } from "../../core/valueHash.ts";
 
 export type HashableValue = number | string | boolean | Date | null;
 
-function valueHash(value: HashableValue): number {
+/** The factor of the local rows' hashes (see `orderedHash`); the server rows' is 31. */
+export const localHashFactor = 37;
+
+export function valueHash(value: HashableValue): number {
   if (value === null) return 0;
   if (value instanceof Date) return hashText(`date:${value.getTime()}`);
   return hashText(`${typeof value}:${String(value)}`);
@@ -10,7 +13,5 @@ function valueHash(value: HashableValue): number {
 
 /** One hash of the values, in their order. */
 export function combineHashes(values: readonly HashableValue[]): number {
-  let hash = 17;
-  for (const value of values) hash = (Math.imul(hash, 37) + valueHash(value)) | 0;
-  return hash;
+  return orderedHash(values.map(valueHash), localHashFactor);
 }

@@ -1,5 +1,6 @@
 import type { Insertable, Kysely } from "kysely";
-import type { Companion } from "./companion.ts";
+import type { ColumnDefinitions } from "./column.ts";
+import type { CompanionOf } from "./companion.ts";
 import type { DatabaseTables, TableName } from "./databaseTables.ts";
 import { InvalidDataError, type TableObject } from "./tableObject.ts";
 
@@ -8,7 +9,7 @@ import { InvalidDataError, type TableObject } from "./tableObject.ts";
  * their columns are refused before SQLite sees them. `db` is the database's query layer or a
  * transaction of it, so that a game's end can commit its rows together.
  */
-export async function insertRow<T extends TableName, C extends Companion>(db: Kysely<DatabaseTables>, table: TableObject<T, unknown, C>, companion: C): Promise<number> {
+export async function insertRow<T extends TableName, D extends ColumnDefinitions>(db: Kysely<DatabaseTables>, table: TableObject<T, D>, companion: CompanionOf<D>): Promise<number> {
   const columns = checkedColumns(table, companion);
   const insert = db.insertInto(table.tableName);
   const result = await (Object.keys(columns).length === 0 ? insert.defaultValues() : insert.values(columns)).executeTakeFirstOrThrow();
@@ -16,7 +17,7 @@ export async function insertRow<T extends TableName, C extends Companion>(db: Ky
 }
 
 /** The companion's present values, once they are known to fit their columns. */
-export function checkedColumns<T extends TableName, C extends Companion>(table: TableObject<T, unknown, C>, companion: C): Insertable<DatabaseTables[T]> {
+export function checkedColumns<T extends TableName, D extends ColumnDefinitions>(table: TableObject<T, D>, companion: CompanionOf<D>): Insertable<DatabaseTables[T]> {
   const failures = table.validateIntegrity(companion, true);
   if (failures.size > 0) throw new InvalidDataError(table.tableName, failures);
   return companion.toColumns() as Insertable<DatabaseTables[T]>;

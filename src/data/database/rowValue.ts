@@ -1,62 +1,39 @@
-import type { Column, FieldValue } from "./column.ts";
-import { combineHashes } from "./hash.ts";
+import type { SqliteValue } from "../../platform/sqliteWorker.ts";
+import { toSqlValue, type ColumnDefinitions, type FieldValue, type RowFields } from "./column.ts";
+import { ColumnRecord } from "./columnRecord.ts";
 
 export type JsonFieldValue = number | string | boolean | null;
 
-/** The text form of a field value; date-times in JavaScript's standard (local) text form. */
-export function fieldText(value: FieldValue): string {
-  return value instanceof Date ? value.toString() : String(value);
-}
+/** The stored values of a row, keyed by column name, in column order. */
+export type ColumnValues = Record<string, SqliteValue>;
 
 /**
  * An immutable row of a table: its fields are the table's columns, in column order. Equality,
  * hash, text form and JSON form all follow that order.
  */
-export abstract class RowValue {
-  readonly #typeName: string;
-  readonly #columns: readonly Column[];
-
-  protected constructor(typeName: string, columns: readonly Column[], fields: object) {
-    this.#typeName = typeName;
-    this.#columns = columns;
-    const values = fields as Record<string, FieldValue>;
-    for (const column of columns) Object.defineProperty(this, column.field, { value: values[column.field], enumerable: true });
-    Object.freeze(this);
-  }
-
-  #values(): FieldValue[] {
-    const fields = this as unknown as Record<string, FieldValue>;
-    return this.#columns.map((column) => fields[column.field] ?? null);
-  }
-
+export abstract class RowValue extends ColumnRecord<FieldValue> {
   equals(other: unknown): boolean {
-    if (!(other instanceof RowValue) || other.constructor !== this.constructor) return false;
-    const mine = this.#values();
-    const theirs = other.#values();
-    return mine.every((value, i) => {
-      const their = theirs[i] ?? null;
-      return value instanceof Date && their instanceof Date ? value.getTime() === their.getTime() : value === their;
-    });
+    return this.shape.equal(this, other);
   }
 
   hashCode(): number {
-    return combineHashes(this.#values());
-  }
-
-  toString(): string {
-    const values = this.#values();
-    const pairs = this.#columns.map((column, i) => `${column.field}: ${fieldText(values[i] ?? null)}`);
-    return `${this.#typeName}(${pairs.join(", ")})`;
+    return this.shape.hash(this);
   }
 
   /** Field names as keys; date-times as milliseconds since the epoch. */
   toJSON(): Record<string, JsonFieldValue> {
-    const values = this.#values();
     const json: Record<string, JsonFieldValue> = {};
-    this.#columns.forEach((column, i) => {
-      const value = values[i] ?? null;
-      json[column.field] = value instanceof Date ? value.getTime() : value;
-    });
+    for (const [column, value = null] of this.entries()) json[column.field] = value instanceof Date ? value.getTime() : value;
     return json;
   }
+
+  /** Every column of the row, stored form; with `nullToAbsent` the null ones are left out. */
+  toColumns(nullToAbsent: boolean): ColumnValues {
+    const columns: ColumnValues = {};
+    for (const [column, value = null] of this.entries()) if (!(nullToAbsent && value === null)) columns[column.name] = toSqlValue(column.kind, value);
+    return columns;
+  }
 }
+
+/** The row type of a table's columns. */
+export type RowOf<D extends ColumnDefinitions> = Readonly<RowFields<D>> & RowValue;

@@ -1,8 +1,8 @@
 import type { SqliteValue } from "../../platform/sqliteWorker.ts";
-import { columnValueFailure, fromSqlValue, quoted, type Column } from "./column.ts";
-import type { Companion } from "./companion.ts";
-import type { TableName } from "./databaseTables.ts";
+import { columnValueFailure, fromSqlValue, quoted, type Column, type ColumnDefinitions } from "./column.ts";
+import type { CompanionOf } from "./companion.ts";
 import { combineHashes } from "./hash.ts";
+import type { RowOf } from "./rowValue.ts";
 
 /** Per failing field name, why its value does not fit the column. */
 export type IntegrityFailures = ReadonlyMap<string, string>;
@@ -19,14 +19,31 @@ export class InvalidDataError extends Error {
   }
 }
 
+/** The one declaration of a table: its name, its columns in table order and its unique keys. */
+export interface TableDefinition<N extends string, D extends ColumnDefinitions> {
+  readonly tableName: N;
+  /** The name of the row's type, for its text form; the companion's is the table's ("ScoresCompanion"). */
+  readonly rowName: string;
+  readonly columns: D;
+  /** Each key by its column names. */
+  readonly uniqueKeys: readonly (readonly D[keyof D]["name"][])[];
+}
+
 /** One table: its name, columns, keys, its CREATE TABLE statement, and the mapping of result rows. */
-export abstract class TableObject<T extends TableName, Row, C extends Companion> {
-  abstract readonly tableName: T;
-  abstract readonly columns: readonly Column[];
-  abstract readonly uniqueKeys: readonly (readonly string[])[];
+export abstract class TableObject<N extends string, D extends ColumnDefinitions> {
+  readonly tableName: N;
+  readonly uniqueKeys: readonly (readonly string[])[];
   readonly primaryKey: readonly string[] = ["id"];
 
-  protected abstract createRow(fields: Record<string, unknown>): Row;
+  protected constructor(
+    readonly definition: TableDefinition<N, D>,
+    readonly columns: readonly Column[],
+  ) {
+    this.tableName = definition.tableName;
+    this.uniqueKeys = definition.uniqueKeys;
+  }
+
+  protected abstract createRow(fields: Record<string, unknown>): RowOf<D>;
 
   /** The table's statement as it stands in the file's schema, which fixes the file format. */
   get createStatement(): string {
@@ -36,7 +53,7 @@ export abstract class TableObject<T extends TableName, Row, C extends Companion>
   }
 
   /** Builds the row from a result row; joins pass the table name as prefix ("weak_phrases.furigana"). */
-  mapRow(data: Readonly<Record<string, unknown>>, tablePrefix?: string): Row {
+  mapRow(data: Readonly<Record<string, unknown>>, tablePrefix?: string): RowOf<D> {
     const fields: Record<string, unknown> = {};
     for (const column of this.columns) {
       const key = tablePrefix === undefined ? column.name : `${tablePrefix}.${column.name}`;
@@ -51,7 +68,7 @@ export abstract class TableObject<T extends TableName, Row, C extends Companion>
    * Checks every present value of the companion against its column. Inserts and updates are
    * checked alike: every column has a default, accepts null or is assigned by SQLite, so none is required.
    */
-  validateIntegrity(companion: C, _isInserting: boolean): IntegrityFailures {
+  validateIntegrity(companion: CompanionOf<D>, _isInserting: boolean): IntegrityFailures {
     const values = companion.toColumns();
     const failures = new Map<string, string>();
     for (const column of this.columns) {

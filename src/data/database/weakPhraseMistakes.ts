@@ -1,5 +1,6 @@
 import type { ExpressionBuilder, StringReference } from "kysely";
 import type { AppDatabase } from "./appDatabase.ts";
+import type { ColumnDefinitions } from "./column.ts";
 import type { TableObject } from "./tableObject.ts";
 import type { DatabaseTables } from "./databaseTables.ts";
 import { weakPhraseIsActive } from "./queryPieces.ts";
@@ -14,7 +15,7 @@ export interface WeakPhraseMistake {
 type JoinedTable = "weak_phrases" | "weak_phrase_details";
 
 /** Every column of the table under "table.column", for rows that `mapRow` reads with the table prefix. */
-function prefixedColumns<T extends JoinedTable>(eb: ExpressionBuilder<DatabaseTables, JoinedTable>, table: TableObject<T, unknown, never>) {
+function prefixedColumns<T extends JoinedTable, D extends ColumnDefinitions>(eb: ExpressionBuilder<DatabaseTables, JoinedTable>, table: TableObject<T, D>) {
   return table.columns.map((column) => {
     const name = `${table.tableName}.${column.name}`;
     return eb.ref(name as StringReference<DatabaseTables, JoinedTable>).as(name);

@@ -1,3 +1,4 @@
+import { RecordShape } from "../../core/recordShape.ts";
 import { hashInt, hashText } from "../../core/valueHash.ts";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -78,11 +79,11 @@ export function defineServerRow<S extends Schema>(name: string, schema: S): Serv
   type F = FieldsOf<S>;
   const keys = Object.keys(schema) as (keyof F & string)[];
   const kind = (key: string) => schema[key] as unknown as FieldKind<unknown>;
+  const shape = new RecordShape(name, keys.map((key) => ({ key, hash: kind(key).hash })), 31);
 
   class Row {
     constructor(fields: F) {
-      for (const key of keys) Object.defineProperty(this, key, { value: fields[key], enumerable: true });
-      Object.freeze(this);
+      shape.assign(this, fields);
     }
 
     static fromJson(json: RowMap): Row {
@@ -97,14 +98,9 @@ export function defineServerRow<S extends Schema>(name: string, schema: S): Serv
       return new Row(fields as F);
     }
 
-    private field(key: string): unknown {
-      return (this as unknown as Record<string, unknown>)[key];
-    }
-
     toJson(): F {
-      const json: Record<string, unknown> = {};
-      for (const key of keys) json[key] = this.field(key);
-      return json as F;
+      const values = shape.values(this);
+      return Object.fromEntries(keys.map((key, i) => [key, values[i]])) as F;
     }
 
     toJsonString(): string {
@@ -112,17 +108,15 @@ export function defineServerRow<S extends Schema>(name: string, schema: S): Serv
     }
 
     equals(other: unknown): boolean {
-      return other === this || (other instanceof Row && keys.every((key) => other.field(key) === this.field(key)));
+      return shape.equal(this, other);
     }
 
     get hashCode(): number {
-      let hash = 17;
-      for (const key of keys) hash = (Math.imul(hash, 31) + kind(key).hash(this.field(key))) | 0;
-      return hash;
+      return shape.hash(this);
     }
 
     toString(): string {
-      return `${name}(${keys.map((key) => `${key}: ${String(this.field(key))}`).join(", ")})`;
+      return shape.text(this);
     }
   }
   return Row as unknown as ServerRowType<F>;
