@@ -18,6 +18,7 @@ import type { Page } from "playwright-core";
 import { launchBrowser, openPhonePage } from "../e2e/support/browser.ts";
 import { buildApp } from "../server/appBuild.ts";
 import { startStack } from "../server/stack.ts";
+import { percentile } from "./stats.ts";
 
 const kana = "あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわ";
 const romaji: Record<string, string> = Object.fromEntries(
@@ -59,11 +60,6 @@ declare global {
     keystrokeSamples: Sample[];
     keystrokeSampled: (payload: string) => void;
   }
-}
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
 }
 
 // The pages built as the app ships (React's production build, with the development settings that
