@@ -1,6 +1,7 @@
 import { readdir } from "node:fs/promises";
 import { Worker } from "node:worker_threads";
 import { StartRefusedError } from "../startRefusedError.ts";
+import { withinTimeLimit } from "../timeLimit.ts";
 import type { Database, SqlRunner, TransactionOptions } from "./database.ts";
 import { postgresError, type PostgresErrorFields } from "./postgresErrors.ts";
 
@@ -102,20 +103,12 @@ class EmbeddedDatabase implements Database {
   async #send(request: Request, timeoutMs: number | undefined): Promise<unknown[]> {
     const thread = this.#thread;
     if (timeoutMs === undefined || this.dataDir === undefined) return thread.send(request);
-    let timer: NodeJS.Timeout | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const error = postgresError({ message: "canceling statement due to statement timeout", code: "57014" });
-        this.#thread = new EmbeddedThread(this.dataDir);
-        void thread.terminate(error);
-        reject(error);
-      }, timeoutMs);
+    return withinTimeLimit(thread.send(request), timeoutMs, () => {
+      const error = postgresError({ message: "canceling statement due to statement timeout", code: "57014" });
+      this.#thread = new EmbeddedThread(this.dataDir);
+      void thread.terminate(error);
+      return error;
     });
-    try {
-      return await Promise.race([thread.send(request), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   #runner(timeoutMs: number | undefined): SqlRunner {

@@ -1,4 +1,5 @@
 import { Worker } from "node:worker_threads";
+import { withinTimeLimit } from "../timeLimit.ts";
 
 /** Reads Japanese text aloud in hiragana, word by word. */
 export interface ReadingAnalyser {
@@ -107,22 +108,18 @@ class WorkerReadingAnalyser implements ReadingAnalyser {
       console.error("[reading] the analyser did not load:", error);
       throw new ReadingAnalyserError("the reading analyser did not load", { cause: error });
     }
-    let timer: NodeJS.Timeout | undefined;
-    const outlasted = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new ReadingAnalyserError(`the reading took longer than ${this.limits.timeLimitMs} ms and was stopped`)),
-        this.limits.timeLimitMs,
-      );
-    });
+    const { timeLimitMs } = this.limits;
     try {
-      return await Promise.race([thread.read(sentence), outlasted]);
+      return await withinTimeLimit(
+        thread.read(sentence),
+        timeLimitMs,
+        () => new ReadingAnalyserError(`the reading took longer than ${timeLimitMs} ms and was stopped`),
+      );
     } catch (error) {
       this.#thread = this.#closed ? null : new ReadingThread(this.limits.heapLimitMb);
       await thread.terminate();
       if (error instanceof ReadingAnalyserError) throw error;
       throw new ReadingAnalyserError("the reading analyser stopped during the reading", { cause: error });
-    } finally {
-      clearTimeout(timer);
     }
   }
 
