@@ -13,6 +13,7 @@ import type { Browser } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser.ts";
 import { buildApp } from "../server/appBuild.ts";
 import { startLocalStack } from "../server/localStack.ts";
+import { median } from "./stats.ts";
 
 const runs = 7;
 const throttleRates = [1, 4];
@@ -83,12 +84,6 @@ async function coldStart(chromium: Browser, rate: number): Promise<Run> {
     if (at <= timeOrigin + homeMilliseconds) wireBytes.set(pathname, (wireBytes.get(pathname) ?? 0) + bytes);
   }
   return { homeMilliseconds, scripts, files, workers, wireBytes };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 function kindOf(path: string): string {

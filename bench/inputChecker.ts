@@ -6,6 +6,7 @@ import { TypingKind } from "../src/domain/typing/typingKind.ts";
 import { TypingModel } from "../src/domain/typing/typingModel.ts";
 import { TypingQuestionSet } from "../src/domain/typing/typingQuestionSet.ts";
 import { GameState } from "../src/domain/typing/typingSessionState.ts";
+import { median } from "./stats.ts";
 
 const readingLength = 30;
 const kana = "あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほ";
@@ -46,8 +47,7 @@ function keystrokeMicros(model: TypingModel, batches = 200, perBatch = 50): numb
     for (let i = 0; i < perBatch; i++) model.checker.onInputChanged(model, input);
     samples.push(((performance.now() - start) * 1000) / perBatch);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+  return median(samples);
 }
 
 // As in the built app, whose log hook discards every line.

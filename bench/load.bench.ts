@@ -7,15 +7,12 @@ import { fork } from "node:child_process";
 import { loadSeedThemes } from "../server/seed/seedDatabase.ts";
 import { startTestGameServer, testBackends } from "../server/gameServer/testGameServer.ts";
 import { calls, type LoadPlan, type LoadResult } from "./loadPlayers.ts";
+import { percentile } from "./stats.ts";
 
 const players = 50;
 const clientProcesses = 5;
 const durationMilliseconds = 20_000;
 const maxGamesPerPlayer = 2_000;
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? Number.NaN;
-}
 
 function runPlayers(plan: LoadPlan): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
@@ -54,11 +51,11 @@ for (const backend of testBackends()) {
   const errors = new Map<string, number>();
   for (const result of results) for (const [key, n] of Object.entries(result.errors)) errors.set(key, (errors.get(key) ?? 0) + n);
 
-  const times = calls.map((call) => [call, results.flatMap((result) => result.times[call]).sort((a, b) => a - b)] as const);
+  const times = calls.map((call) => [call, results.flatMap((result) => result.times[call])] as const);
   const requests = times.reduce((sum, [, list]) => sum + list.length, 0) + [...errors.values()].reduce((sum, n) => sum + n, 0);
   console.log(`${backend.name}: ${players} players for ${elapsed.toFixed(1)} s, ${requests} requests, ${(requests / elapsed).toFixed(0)} requests/s`);
-  for (const [call, sorted] of times) {
-    console.log(`  ${call.padEnd(15)} ${String(sorted.length).padStart(6)} calls  median ${percentile(sorted, 0.5).toFixed(1)} ms  99th percentile ${percentile(sorted, 0.99).toFixed(1)} ms`);
+  for (const [call, list] of times) {
+    console.log(`  ${call.padEnd(15)} ${String(list.length).padStart(6)} calls  median ${percentile(list, 0.5).toFixed(1)} ms  99th percentile ${percentile(list, 0.99).toFixed(1)} ms`);
   }
   console.log(`  errors: ${errors.size === 0 ? "none" : [...errors].map(([key, n]) => `${n} × ${key}`).join("; ")}`);
   console.log(`  acknowledged ranking updates missing afterwards: ${missing} of ${acknowledged.length} players`);
