@@ -1,5 +1,6 @@
 import { readdir } from "node:fs/promises";
 import { Worker } from "node:worker_threads";
+import { oneAtATime } from "../oneAtATime.ts";
 import { StartRefusedError } from "../startRefusedError.ts";
 import { withinTimeLimit } from "../timeLimit.ts";
 import type { Database, SqlRunner, TransactionOptions } from "./database.ts";
@@ -78,26 +79,14 @@ class EmbeddedThread {
  */
 class EmbeddedDatabase implements Database {
   #thread: EmbeddedThread;
-  #turn: Promise<void> = Promise.resolve();
+  /** Runs `work` once every earlier statement and transaction has ended. */
+  readonly #inTurn = oneAtATime();
 
   constructor(
     private readonly dataDir: string | undefined,
     thread: EmbeddedThread,
   ) {
     this.#thread = thread;
-  }
-
-  /** Runs `work` once every earlier statement and transaction has ended. */
-  async #inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const previous = this.#turn;
-    let done!: () => void;
-    this.#turn = new Promise((resolve) => (done = resolve));
-    await previous;
-    try {
-      return await work();
-    } finally {
-      done();
-    }
   }
 
   async #send(request: Request, timeoutMs: number | undefined): Promise<unknown[]> {

@@ -1,4 +1,5 @@
 import { Worker } from "node:worker_threads";
+import { oneAtATime } from "../oneAtATime.ts";
 import { withinTimeLimit } from "../timeLimit.ts";
 
 /** Reads Japanese text aloud in hiragana, word by word. */
@@ -85,7 +86,7 @@ class ReadingThread {
  */
 class WorkerReadingAnalyser implements ReadingAnalyser {
   #thread: ReadingThread | null;
-  #turn: Promise<unknown> = Promise.resolve();
+  readonly #inTurn = oneAtATime();
   #closed = false;
 
   constructor(private readonly limits: ReadingAnalyserLimits) {
@@ -93,9 +94,7 @@ class WorkerReadingAnalyser implements ReadingAnalyser {
   }
 
   reading(sentence: string): Promise<string> {
-    const reading = this.#turn.then(() => this.#read(sentence));
-    this.#turn = reading.catch(() => undefined);
-    return reading;
+    return this.#inTurn(() => this.#read(sentence));
   }
 
   async #read(sentence: string): Promise<string> {
