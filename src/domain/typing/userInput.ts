@@ -64,8 +64,6 @@ export class UserInputWordUnit {
 
 /** The typed-input record of a game: the answered questions in play order, then at most one current block. */
 export class UserInputSentence {
-  private allBlocks: readonly UserInputWordUnit[] | null = null;
-
   constructor(
     /** One block per answered question, in play order; the next record of the game takes them over as they are. */
     readonly answeredBlocks: readonly UserInputWordUnit[] = [],
@@ -73,9 +71,9 @@ export class UserInputSentence {
     readonly currentBlock: UserInputWordUnit | null = null,
   ) {}
 
+  /** Every block in play order: the game reads them when it ends. */
   get blocks(): readonly UserInputWordUnit[] {
-    this.allBlocks ??= this.currentBlock === null ? this.answeredBlocks : [...this.answeredBlocks, this.currentBlock];
-    return this.allBlocks;
+    return this.currentBlock === null ? this.answeredBlocks : [...this.answeredBlocks, this.currentBlock];
   }
 
   /** The block at a play position: an answered one, the current one, or none. */
